@@ -1,0 +1,49 @@
+/** Opens the built app in headless Chromium at the 375 x 812 design size. */
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const baseUrl = () => inject('baseUrl');
+export const simUrl = () => inject('simUrl');
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  return { context, page };
+}
+
+/** Tells every stand-in server to return to its initial state. */
+export async function resetSim(): Promise<void> {
+  await fetch(`${simUrl()}/__sim/reset`, { method: 'POST' });
+}
+
+/** Sends a control call to one stand-in server. */
+export async function simControl(name: string, action: string, body: unknown): Promise<unknown> {
+  const r = await fetch(`${simUrl()}/__sim/${name}/${action}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  return r.json();
+}

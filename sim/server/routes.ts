@@ -1,0 +1,2 @@
+// Every stand-in registers itself when imported; add new ones here.
+import './worldTime.ts';

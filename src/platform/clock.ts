@@ -1,0 +1,50 @@
+/**
+ * Time and randomness behind one small interface, so tests can drive them.
+ * Code outside `platform/` reaches timers, the clock and random numbers only through here.
+ */
+
+export type Cancel = () => void;
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** Runs `fn` once after `ms`; the returned function cancels it. */
+  after(ms: number, fn: () => void): Cancel;
+  /** Runs `fn` every `ms`; the returned function stops it. */
+  every(ms: number, fn: () => void): Cancel;
+}
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  after(ms, fn) {
+    const id = setTimeout(fn, ms);
+    return () => clearTimeout(id);
+  },
+  every(ms, fn) {
+    const id = setInterval(fn, ms);
+    return () => clearInterval(id);
+  },
+};
+
+let current: Clock = systemClock;
+
+/** The clock in use (the system clock unless a test installed another). */
+export const clock = (): Clock => current;
+
+export function setClock(c: Clock): void {
+  current = c;
+}
+
+/** A random source in [0, 1). */
+export type Random = () => number;
+
+let random: Random = Math.random;
+
+export const randomSource = (): Random => random;
+
+export function setRandomSource(r: Random): void {
+  random = r;
+}
+
+/** A fresh version-4 UUID. */
+export const uuidV4 = (): string => crypto.randomUUID();

@@ -1,0 +1,63 @@
+import preact from '@preact/preset-vite';
+import { defineConfig, type Plugin } from 'vite';
+import {
+  DEFAULT_SIM_PORT,
+  SIM_PROXY_PREFIXES,
+  type SimServers,
+  startSimServers,
+} from './sim/server/index.ts';
+
+const simPort = Number(process.env.SIM_PORT ?? DEFAULT_SIM_PORT);
+
+/** Starts the stand-in servers beside the dev and preview servers (unless SIM_EXTERNAL=1). */
+function simServers(): Plugin {
+  let running: SimServers | null = null;
+  const start = async () => {
+    if (process.env.SIM_EXTERNAL === '1' || process.env.VITEST || running) return;
+    running = await startSimServers(simPort);
+  };
+  return {
+    name: 'sim-servers',
+    apply: 'serve',
+    async configureServer(server) {
+      await start();
+      server.httpServer?.once('close', () => void running?.close());
+    },
+    async configurePreviewServer(server) {
+      await start();
+      server.httpServer?.once('close', () => void running?.close());
+    },
+  };
+}
+
+/** The simulated host is part of every build except the one a native shell loads (mode "shell"). */
+function simHost(mode: string): Plugin {
+  return {
+    name: 'sim-host',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (mode === 'shell') return html;
+        return html.replace('<!-- sim-host -->', '<script type="module" src="/sim/host/main.ts"></script>');
+      },
+    },
+  };
+}
+
+const proxy = Object.fromEntries(
+  SIM_PROXY_PREFIXES.map((p) => [p, { target: `http://127.0.0.1:${simPort}`, changeOrigin: false }]),
+);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [preact(), simHost(mode), simServers()],
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
+  build: { target: 'es2022', sourcemap: false },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+}));
