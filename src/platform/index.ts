@@ -1,6 +1,6 @@
 // Front door of the platform layer: stand-ins for the phone platform, knowing nothing of gas or calculators.
-export type { Cancel, Clock, Random } from './clock';
-export { clock, randomSource, setClock, setRandomSource, systemClock, uuidV4 } from './clock';
+export type { BackHandler } from './backKey';
+export { dispatchBackKey, pushBackHandler } from './backKey';
 export type { HostBridge, HostCallHandler, HostTransport } from './channel';
 export {
   EventChannel,
@@ -10,6 +10,14 @@ export {
   hostTransport,
   setHostTransport,
 } from './channel';
+export type { Cancel, Clock, Random } from './clock';
+export { clock, randomSource, setClock, setRandomSource, systemClock, uuidV4 } from './clock';
+export type { Connectivity, Device, PackageInfo, PermissionStatus } from './device';
+export { browserDevice, device, setDevice } from './device';
+export type { HttpFetch } from './http';
+export { httpFetch, setHttpFetch } from './http';
+export type { ToastRequest } from './overlay';
+export { setToastSink, showToast } from './overlay';
 export {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -22,3 +30,5 @@ export {
   sp,
   w,
 } from './screen';
+export type { Settings } from './settings';
+export { overrideSettings, settings } from './settings';

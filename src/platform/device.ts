@@ -1,0 +1,70 @@
+/**
+ * Small device services behind one interface: vibration, clipboard, runtime permissions,
+ * package information, connectivity. The browser implementation is the default; tests and the
+ * simulated host install another with `setDevice`.
+ */
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+export type Connectivity = 'wifi' | 'mobile' | 'ethernet' | 'none';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export interface Device {
+  vibrate(): void;
+  readClipboard(): Promise<string>;
+  writeClipboard(text: string): Promise<void>;
+  permissionStatus(permission: string): Promise<PermissionStatus>;
+  requestPermission(permission: string): Promise<PermissionStatus>;
+  /** Opens the system settings page of this app; false when that is not possible. */
+  openAppSettings(): Promise<boolean>;
+  packageInfo(): Promise<PackageInfo>;
+  connectivity(): Promise<Connectivity>;
+  /** Calls `fn` on every connectivity change; returns the function that stops it. */
+  onConnectivityChange(fn: (c: Connectivity) => void): () => void;
+}
+
+const online = (): Connectivity =>
+  typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
+
+export const browserDevice: Device = {
+  vibrate() {
+    if (typeof navigator !== 'undefined' && 'vibrate' in navigator) navigator.vibrate(15);
+  },
+  readClipboard: async () => (await navigator.clipboard?.readText?.()) ?? '',
+  writeClipboard: async (text) => {
+    await navigator.clipboard?.writeText?.(text);
+  },
+  permissionStatus: async () => 'granted',
+  requestPermission: async () => 'granted',
+  openAppSettings: async () => false,
+  packageInfo: async () => ({
+    appName: '燃气',
+    packageName: 'com.lanternwick.gas',
+    version: '1.0.0',
+    buildNumber: '1',
+  }),
+  connectivity: async () => online(),
+  onConnectivityChange(fn) {
+    if (typeof window === 'undefined') return () => {};
+    const on = () => fn(online());
+    window.addEventListener('online', on);
+    window.addEventListener('offline', on);
+    return () => {
+      window.removeEventListener('online', on);
+      window.removeEventListener('offline', on);
+    };
+  },
+};
+
+let current: Device = browserDevice;
+
+export const device = (): Device => current;
+
+export function setDevice(d: Device): void {
+  current = d;
+}

@@ -1,0 +1,2 @@
+export type { ToastRequest } from './toastSink';
+export { setToastSink, showToast } from './toastSink';

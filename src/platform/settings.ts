@@ -1,0 +1,38 @@
+/**
+ * Build-time settings. Server base addresses default to "" (same origin: the dev and preview
+ * servers proxy the API paths to the stand-in servers). Set VITE_* at build time for real servers.
+ * Tests point them elsewhere with `overrideSettings`.
+ */
+const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+const text = (key: string, fallback: string): string => {
+  const v = env[key];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+};
+
+export interface Settings {
+  mainApiBase: string;
+  reportApiBase: string;
+  photoApiBase: string;
+  worldTimeBase: string;
+  /** Debug builds log HTTP traffic (masked) and diagnostics. */
+  debug: boolean;
+}
+
+const current: Settings = {
+  mainApiBase: text('VITE_MAIN_API_BASE', ''),
+  reportApiBase: text('VITE_REPORT_API_BASE', ''),
+  photoApiBase: text('VITE_PHOTO_API_BASE', ''),
+  worldTimeBase: text('VITE_WORLD_TIME_BASE', ''),
+  debug: env.PROD !== true || text('VITE_DEBUG', '') === '1',
+};
+
+export const settings: Readonly<Settings> = current;
+
+/** For tests and embedding: replaces some settings; returns a function that restores them. */
+export function overrideSettings(patch: Partial<Settings>): () => void {
+  const before = { ...current };
+  Object.assign(current, patch);
+  return () => {
+    Object.assign(current, before);
+  };
+}
