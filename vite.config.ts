@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import {
@@ -44,6 +46,23 @@ function simHost(mode: string): Plugin {
   };
 }
 
+/**
+ * Test harness pages (harness/*.html) are built beside the app in every mode but "shell",
+ * so browser tests can drive pieces that no app page exposes yet.
+ */
+function buildInputs(mode: string): Record<string, string> {
+  const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (mode === 'shell') return inputs;
+  let names: string[] = [];
+  try {
+    names = readdirSync(resolve(import.meta.dirname, 'harness')).filter((f) => f.endsWith('.html'));
+  } catch {
+    // no harness pages
+  }
+  for (const f of names) inputs[`harness-${f.replace(/\.html$/, '')}`] = resolve(import.meta.dirname, 'harness', f);
+  return inputs;
+}
+
 const proxy = Object.fromEntries(
   SIM_PROXY_PREFIXES.map((p) => [p, { target: `http://127.0.0.1:${simPort}`, changeOrigin: false }]),
 );
@@ -54,9 +73,9 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, rollupOptions: { input: buildInputs(mode) } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'harness/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
   },
