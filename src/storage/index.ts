@@ -15,3 +15,20 @@ export {
   throttle,
   vibrateIfEnabled,
 } from './utils';
+export type {
+  BillBean,
+  DatabaseHolderImpl,
+  GasAccountBean,
+  HouseholdNumberBean,
+  Migration,
+} from './db';
+export {
+  AppDatabase,
+  BillDao,
+  DATABASE_FILE,
+  DATABASE_VERSION,
+  DatabaseHolder,
+  GasAccountDao,
+  HouseholdNumberDao,
+  openAppDatabase,
+} from './db';
