@@ -1,5 +1,5 @@
 // Opens the app's database as start-up does and lets browser tests write and read record-book rows.
-import { type BillBean, DatabaseHolder, openAppDatabase } from '../src/storage';
+import { type BillBean, DatabaseHolder, openAppDatabase, preloadDatabaseEngine } from '../src/storage';
 
 export interface DbHarness {
   /** Resolves when the database is open; rejects with the open error. */
@@ -16,6 +16,7 @@ declare global {
   }
 }
 
+preloadDatabaseEngine();
 const ready = openAppDatabase().then(() => undefined);
 const firstQueryMs = ready
   .then(() => DatabaseHolder.billDao.queryBillsByYear(new Date().getFullYear()))

@@ -31,4 +31,5 @@ export {
   GasAccountDao,
   HouseholdNumberDao,
   openAppDatabase,
+  preloadDatabaseEngine,
 } from './db';

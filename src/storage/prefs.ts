@@ -8,10 +8,15 @@ import {
 /** Opens the platform store; `Prefs.init` calls it at most once per successful opening. */
 export type StoreOpener = () => Promise<KeyValueStore>;
 
-const defaultOpener: StoreOpener = async () =>
-  typeof localStorage !== 'undefined'
-    ? new LocalStorageKeyValueStore(localStorage)
-    : new MemoryKeyValueStore();
+/** Web Storage when the page may use it (reaching it throws where storage is blocked), else a map. */
+const defaultOpener: StoreOpener = async () => {
+  try {
+    if (typeof localStorage !== 'undefined') return new LocalStorageKeyValueStore(localStorage);
+  } catch {
+    // storage blocked: preferences last for this session only
+  }
+  return new MemoryKeyValueStore();
+};
 
 let store: KeyValueStore | null = null;
 let opening: Promise<void> | null = null;

@@ -1,4 +1,4 @@
-import { openMemoryDriver, openWorkerDriver, type SqlDriver } from '../../platform/sql';
+import { bootSqlWorker, openMemoryDriver, openWorkerDriver, type SqlDriver } from '../../platform/sql';
 import { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
 import { type Migration, MIGRATIONS, planMigrations } from './migrations';
 import { CREATE_TABLES, DATABASE_FILE, DATABASE_VERSION } from './schema';
@@ -42,6 +42,11 @@ export async function prepareSchema(
     found === 0 ? CREATE_TABLES : planMigrations(migrations, found, version).flatMap((m) => m.statements);
   // the version is a constant number, never input
   await driver.batch([...statements.map((sql) => ({ sql })), { sql: `PRAGMA user_version = ${version}` }]);
+}
+
+/** Starts loading the browser's SQLite engine ahead of the open; call it first thing at start-up. */
+export function preloadDatabaseEngine(): void {
+  if (typeof Worker !== 'undefined') bootSqlWorker();
 }
 
 /** Opens the app's file in the browser's SQLite worker, or a memory database where there are no workers. */

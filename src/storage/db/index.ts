@@ -1,5 +1,5 @@
 // Front door of the local database.
-export { AppDatabase, openDatabase, prepareSchema } from './appDatabase';
+export { AppDatabase, openDatabase, preloadDatabaseEngine, prepareSchema } from './appDatabase';
 export { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
 export type { DatabaseHolderImpl } from './databaseHolder';
 export { DatabaseHolder, openAppDatabase } from './databaseHolder';
