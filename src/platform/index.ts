@@ -30,5 +30,7 @@ export {
   sp,
   w,
 } from './screen';
+export type { SecureStore } from './secure';
+export { MemorySecureStore, secureStore, setSecureStore, WebCryptoSecureStore } from './secure';
 export type { Settings } from './settings';
 export { overrideSettings, settings } from './settings';
