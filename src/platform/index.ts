@@ -1,5 +1,6 @@
 // Front door of the platform layer: stand-ins for the phone platform, knowing nothing of gas or calculators.
 export type { BackHandler } from './backKey';
+export { Broadcast } from './broadcast';
 export { dispatchBackKey, pushBackHandler } from './backKey';
 export type { HostBridge, HostCallHandler, HostTransport } from './channel';
 export {
@@ -16,8 +17,23 @@ export type { Connectivity, Device, PackageInfo, PermissionStatus } from './devi
 export { browserDevice, device, setDevice } from './device';
 export type { HttpFetch } from './http';
 export { httpFetch, setHttpFetch } from './http';
-export type { ToastRequest } from './overlay';
-export { setToastSink, showToast } from './overlay';
+export type {
+  LoadingIndicator,
+  LoadingStyle,
+  SurfaceHandle,
+  SurfaceKind,
+  SurfaceOptions,
+  ToastRequest,
+} from './overlay';
+export {
+  closeAllSurfaces,
+  loading,
+  OverlayHost,
+  openSurface,
+  openSurfaces,
+  setToastSink,
+  showToast,
+} from './overlay';
 export {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
