@@ -15,3 +15,17 @@ export {
   throttle,
   vibrateIfEnabled,
 } from './utils';
+export {
+  getAuthToken,
+  getTouristToken,
+  isLoggedIn,
+  loadSession,
+  loadUserInfo,
+  notifyUserInfoChanged,
+  onUserInfoChanged,
+  removeUserInfo,
+  resetSessionForTests,
+  saveToken,
+  saveTouristToken,
+  saveUserInfo,
+} from './session';
