@@ -15,7 +15,8 @@ import { createHash, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { registerSimRoute } from './index.ts';
 
-export const SIM_DEV_SIGN_SECRET = process.env.SIM_SIGN_SECRET ?? process.env.VITE_SIGN_SECRET ?? 'dvS1gnK3y7Qa';
+export const SIM_DEV_SIGN_SECRET =
+  process.env.SIM_SIGN_SECRET ?? process.env.VITE_SIGN_SECRET ?? 'dvS1gnK3y7Qa';
 
 export interface Override {
   /** Only requests to this path (all paths when absent). */
@@ -77,7 +78,10 @@ const fail = (code: number, msg: string) => ({ code, msg, data: null });
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 function newToken(user: User): string {
-  const token = `${user.tourist ? 'tt' : 'st'}_${user.userId}_${createHash('md5').update(String(randomInt(1e9))).digest('hex').slice(0, 16)}`;
+  const token = `${user.tourist ? 'tt' : 'st'}_${user.userId}_${createHash('md5')
+    .update(String(randomInt(1e9)))
+    .digest('hex')
+    .slice(0, 16)}`;
   state.tokens.set(token, user.userId);
   return token;
 }
@@ -187,7 +191,8 @@ function answer(path: string, body: string, headers: Record<string, string>): un
   } catch {
     return fail(400, '请求格式错误');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return fail(400, '请求格式错误');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    return fail(400, '请求格式错误');
   const params = parsed as Record<string, unknown>;
   if (headers.sign !== expectedSign(params, state.secret)) return fail(403, '签名校验失败');
   return handler(params, headers);
@@ -209,8 +214,11 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): void {
     return;
   }
   if (o && (o.raw !== undefined || o.envelope !== undefined || o.status !== undefined)) {
-    const text = o.raw ?? (o.envelope !== undefined ? JSON.stringify(o.envelope) : JSON.stringify(fail(500, '服务器错误')));
-    return send(res, o.status ?? 200, text);
+    const text =
+      o.raw ??
+      (o.envelope !== undefined ? JSON.stringify(o.envelope) : JSON.stringify(fail(500, '服务器错误')));
+    send(res, o.status ?? 200, text);
+    return;
   }
   send(res, 200, JSON.stringify(answer(path, body, headers)));
 }

@@ -2,7 +2,6 @@ import { settings } from '../platform';
 
 type Sink = (line: string) => void;
 
-// biome-ignore lint/suspicious/noConsole: the debug print of this client
 const consoleSink: Sink = (line) => console.debug(line);
 let sink: Sink = consoleSink;
 

@@ -1,6 +1,6 @@
+import { findModelFactory } from '../models';
 import { ModelDecodeError } from './errors';
 import { isJsonObject, type ModelType } from './modelType';
-import { lookupModelFactory } from './modelTable';
 
 /**
  * Decodes a JSON value into the requested model type through `modelFactories`: a list gives a
@@ -10,9 +10,9 @@ import { lookupModelFactory } from './modelTable';
 export function decodeApiJson<T>(value: unknown, type: ModelType<T>): T | T[] | unknown {
   if (Array.isArray(value)) return value.filter((e) => e !== null).map((e) => decodeApiJson(e, type));
   if (isJsonObject(value)) {
-    const factory = lookupModelFactory(type.name);
-    if (!factory || factory !== type) throw new ModelDecodeError();
-    return factory.fromJson(value);
+    const factory = findModelFactory(type.name);
+    if (!factory || (factory as unknown) !== type) throw new ModelDecodeError();
+    return type.fromJson(value);
   }
   return value;
 }

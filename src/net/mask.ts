@@ -26,7 +26,8 @@ export function maskJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskJson);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = isSecretName(k) && v !== null && typeof v !== 'number' ? MASK : maskJson(v);
+    for (const [k, v] of Object.entries(value))
+      out[k] = isSecretName(k) && v !== null && typeof v !== 'number' ? MASK : maskJson(v);
     return out;
   }
   return value;

@@ -1,5 +1,13 @@
 import { settings } from '../platform';
-import { type ApiResponse, type ChainConfig, type Converter, encodeJsonBody, parseBody, type RawResponse, sendThroughChain } from './chain';
+import {
+  type ApiResponse,
+  type ChainConfig,
+  type Converter,
+  encodeJsonBody,
+  parseBody,
+  type RawResponse,
+  sendThroughChain,
+} from './chain';
 import { CustomJsonDecoder } from './decode';
 import type { ModelType } from './modelType';
 
@@ -30,4 +38,3 @@ export class ServiceBase {
     return sendThroughChain(this.config, path, body, bodyType as ModelType<unknown>, resultType);
   }
 }
-

@@ -5,7 +5,7 @@ const STORE = 'entries';
 const KEY_ENTRY = '\u0000sealKey';
 
 interface Sealed {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 

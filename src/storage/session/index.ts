@@ -7,4 +7,10 @@ export {
   saveToken,
   saveTouristToken,
 } from './tokens';
-export { loadUserInfo, notifyUserInfoChanged, onUserInfoChanged, removeUserInfo, saveUserInfo } from './userRecord';
+export {
+  loadUserInfo,
+  notifyUserInfoChanged,
+  onUserInfoChanged,
+  removeUserInfo,
+  saveUserInfo,
+} from './userRecord';
