@@ -153,6 +153,15 @@ describe('answers and what the user sees', () => {
     expect(toasts).toEqual(expectedToasts);
   });
 
+  it('can be steered through the control path', async () => {
+    await fetch(`${sim.url}/__sim/mainApi/next`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/user/centerInfo', envelope: { code: 501, msg: '维护中' } }),
+    });
+    expect(await userInfo()).toBeUndefined();
+    expect(toasts).toEqual(['维护中']);
+  });
+
   it('gives the one EmptyBody for {"code": 200, "data": {}}', async () => {
     mainApiSim.next({ envelope: { code: 200, data: { extra: 1 } } });
     const res = await guardApiCall(() => freshApiService().postUnregister(emptyBody));
