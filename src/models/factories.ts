@@ -1,4 +1,5 @@
 import type { AnyModelType } from './engine';
+import * as account from './account';
 import * as credentials from './defs/credentials';
 
 /**
@@ -8,6 +9,16 @@ import * as credentials from './defs/credentials';
 export const modelFactories = [
   // Account and support messages of the main API (declared in ./account/) are listed here.
   // --- account: begin ---
+  account.EmptyBody,
+  account.UserInfo,
+  account.LoginResult,
+  account.SendCodeBody,
+  account.CodeLoginBody,
+  account.WechatLoginBody,
+  account.TouristLoginBody,
+  account.OneClickLoginBody,
+  account.FeedbackBody,
+  account.StsCredentials,
   // --- account: end ---
 
   // Credentials and account extras.

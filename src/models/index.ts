@@ -18,3 +18,16 @@ export {
   TempCredentials,
   TokenBody,
 } from './defs/credentials';
+export {
+  CodeLoginBody,
+  EmptyBody,
+  emptyBody,
+  FeedbackBody,
+  LoginResult,
+  OneClickLoginBody,
+  SendCodeBody,
+  StsCredentials,
+  TouristLoginBody,
+  UserInfo,
+  WechatLoginBody,
+} from './account';

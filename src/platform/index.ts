@@ -64,6 +64,8 @@ export {
   sp,
   w,
 } from './screen';
+export type { SecureStore } from './secure';
+export { MemorySecureStore, secureStore, setSecureStore, WebCryptoSecureStore } from './secure';
 export type { Settings } from './settings';
 export { overrideSettings, settings } from './settings';
 export { SYSTEM_CHANNEL, installPlatformSources } from './sources';

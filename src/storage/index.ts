@@ -33,3 +33,17 @@ export {
   openAppDatabase,
   preloadDatabaseEngine,
 } from './db';
+export {
+  getAuthToken,
+  getTouristToken,
+  isLoggedIn,
+  loadSession,
+  loadUserInfo,
+  notifyUserInfoChanged,
+  onUserInfoChanged,
+  removeUserInfo,
+  resetSessionForTests,
+  saveToken,
+  saveTouristToken,
+  saveUserInfo,
+} from './session';
