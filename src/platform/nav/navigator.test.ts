@@ -30,7 +30,10 @@ const page = (name: string): RouteDef => ({
 });
 const routes: RouteDef[] = [
   page('/splash'),
-  { name: '/main', build: () => ({ controller: (main ??= new MainController('/main')), view: View, permanent: true }) },
+  {
+    name: '/main',
+    build: () => ({ controller: (main ??= new MainController('/main')), view: View, permanent: true }),
+  },
   page('/a'),
   page('/b'),
   { name: '/a', build: () => ({ view: View }) }, // a second "/a": the first one wins
