@@ -36,7 +36,7 @@ function Count() {
   const c = useController<CounterController>();
   useGroup(c, 'count');
   renders.count++;
-  return <button onClick={() => c.bump()}>{`次数 ${c.count}`}</button>;
+  return <button type="button" onClick={() => c.bump()}>{`次数 ${c.count}`}</button>;
 }
 function Footer() {
   renders.footer++;
@@ -106,11 +106,17 @@ describe('NavigatorView', () => {
     await act(() => void nav.push('/detail', 7));
     expect(shown()).toEqual(['/home:under', '/detail:top']);
     expect(screen.getByText('详情 7')).toBeTruthy();
-    await act(() => vi.advanceTimersByTime(300));
+    await act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(shown()).toEqual(['/home:hidden', '/detail:top']);
-    await act(() => dispatchBackKey());
+    await act(() => {
+      dispatchBackKey();
+    });
     expect(shown()).toEqual(['/home:top', '/detail:leaving']);
-    await act(() => vi.advanceTimersByTime(300));
+    await act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(shown()).toEqual(['/home:top']);
   });
 
@@ -121,7 +127,9 @@ describe('NavigatorView', () => {
     await act(() => void nav.push('/detail', 1));
     expect(shown()).toEqual(['/counter:hidden', '/detail:top']);
     expect(document.querySelector('[data-route="/counter"]')?.hasAttribute('inert')).toBe(true);
-    await act(() => nav.pop());
+    await act(() => {
+      nav.pop();
+    });
     expect(shown()).toEqual(['/counter:top']);
     expect(screen.getByText('次数 1')).toBeTruthy();
   });

@@ -23,6 +23,10 @@ class PageController extends Controller {
 }
 class MainController extends PageController {}
 let main: MainController | undefined;
+const mainController = (): MainController => {
+  main ??= new MainController('/main');
+  return main;
+};
 
 const page = (name: string): RouteDef => ({
   name,
@@ -32,7 +36,7 @@ const routes: RouteDef[] = [
   page('/splash'),
   {
     name: '/main',
-    build: () => ({ controller: (main ??= new MainController('/main')), view: View, permanent: true }),
+    build: () => ({ controller: mainController(), view: View, permanent: true }),
   },
   page('/a'),
   page('/b'),

@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller, closeController, readyController, startController, subscribeGroup } from './controller';
 import { registry, releaseController } from './registry';
 
-class Log {
-  static lines: string[] = [];
-}
+const Log = { lines: [] as string[] };
 class PageA extends Controller {
   constructor(readonly label = 'a') {
     super();
