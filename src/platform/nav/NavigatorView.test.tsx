@@ -88,8 +88,8 @@ describe('NavigatorView', () => {
     setPageTransitionMs(0);
     render(<NavigatorView routes={routes} initial="/counter" navigator={nav} />);
     const button = screen.getByText('次数 0');
-    await act(() => fireEvent.click(button));
-    await act(() => fireEvent.click(button));
+    fireEvent.click(button);
+    fireEvent.click(button);
     expect(screen.getByText('次数 2')).toBeTruthy();
     expect(renders).toEqual({ title: 1, count: 3, footer: 1 });
     const c = registry.get(CounterController);
@@ -123,7 +123,7 @@ describe('NavigatorView', () => {
   it('with no transition, changes the stack immediately and keeps lower pages alive but inert', async () => {
     setPageTransitionMs(0);
     render(<NavigatorView routes={routes} initial="/counter" navigator={nav} />);
-    await act(() => fireEvent.click(screen.getByText('次数 0')));
+    fireEvent.click(screen.getByText('次数 0'));
     await act(() => void nav.push('/detail', 1));
     expect(shown()).toEqual(['/counter:hidden', '/detail:top']);
     expect(document.querySelector('[data-route="/counter"]')?.hasAttribute('inert')).toBe(true);
