@@ -172,6 +172,7 @@ const RESERVED = new Set([
   'equals',
   'hashCode',
   'toString',
+  'toJSON',
   'constructor',
   ...Object.getOwnPropertyNames(Object.prototype),
 ]);
@@ -223,6 +224,12 @@ abstract class ModelObject {
   // Models carry tokens and personal data: their text forms never show field values.
   toString(): string {
     return `${this[META].name} {…}`;
+  }
+
+  // Serialising a model by accident (a log line, a request body) shows its type only; the wire form
+  // comes from its type's `toJson`.
+  toJSON(): string {
+    return this.toString();
   }
 
   [INSPECT](): string {
