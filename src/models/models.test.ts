@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { AnyModelType } from './engine';
 import { ModelJsonError } from './errors';
+import { PageRequestA, type PageRequestB } from './defs/smallRequests';
+import { VatInvoice } from './defs/vatInvoices';
 import { findModelFactory, modelFactories } from './factories';
 import type { FieldSpec } from './fields';
 import { fullJson, wrongValue } from './testing';
@@ -57,6 +59,23 @@ describe('the factory table', () => {
   it('finds nothing under an unknown or differently cased name', () => {
     expect(findModelFactory('Nope')).toBeUndefined();
     expect(findModelFactory('vatinvoice')).toBeUndefined();
+  });
+});
+
+describe('model types', () => {
+  it('know every field and keep same-shape models apart', () => {
+    const a = PageRequestA.fromJson({ page: 1, pageSize: 20 });
+    const page: number = a.page;
+    // @ts-expect-error a PageRequestA is not a PageRequestB
+    const b: PageRequestB = a;
+    // @ts-expect-error no such field
+    void a.size;
+    const vat = VatInvoice.fromJson({});
+    const mark: number | null = vat.OilMark;
+    const items: readonly { Name: string | null }[] = vat.VatInvoiceItemInfos;
+    // @ts-expect-error lists are read-only
+    vat.VatInvoiceItemInfos.push;
+    expect([page, b.page, mark, items]).toEqual([1, 1, null, []]);
   });
 });
 

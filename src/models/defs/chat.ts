@@ -14,12 +14,14 @@ export const ChatRequest = defineModel('ChatRequest', {
 });
 export type ChatRequest = ModelOf<typeof ChatRequest>;
 
+const contentRoleShape = { Content: field.text, Role: field.text } as const;
+
 /** The increment of a streamed choice; same shape as `ChatReplyMessage`, a distinct type. */
-export const ChatDelta = defineModel('ChatDelta', { Content: field.text, Role: field.text });
+export const ChatDelta = defineModel('ChatDelta', contentRoleShape);
 export type ChatDelta = ModelOf<typeof ChatDelta>;
 
 /** The message of a choice; same shape as `ChatDelta`, a distinct type. */
-export const ChatReplyMessage = defineModel('ChatReplyMessage', { Content: field.text, Role: field.text });
+export const ChatReplyMessage = defineModel('ChatReplyMessage', contentRoleShape);
 export type ChatReplyMessage = ModelOf<typeof ChatReplyMessage>;
 
 /** One choice of a chat answer. */

@@ -17,24 +17,20 @@ export type DictionaryWord = ModelOf<typeof DictionaryWord>;
 export const DictionaryWordList = defineModel('DictionaryWordList', { list: field.list(DictionaryWord) });
 export type DictionaryWordList = ModelOf<typeof DictionaryWordList>;
 
-/** A translation record; same shape as `TranslationRecordB`, a distinct type. */
-export const TranslationRecordA = defineModel('TranslationRecordA', {
+const translationRecordShape = {
   create_date: field.text,
   id: field.int,
   original: field.text,
   translate_type: field.int,
   translations: field.text,
-});
+} as const;
+
+/** A translation record; same shape as `TranslationRecordB`, a distinct type. */
+export const TranslationRecordA = defineModel('TranslationRecordA', translationRecordShape);
 export type TranslationRecordA = ModelOf<typeof TranslationRecordA>;
 
 /** A translation record; same shape as `TranslationRecordA`, a distinct type. */
-export const TranslationRecordB = defineModel('TranslationRecordB', {
-  create_date: field.text,
-  id: field.int,
-  original: field.text,
-  translate_type: field.int,
-  translations: field.text,
-});
+export const TranslationRecordB = defineModel('TranslationRecordB', translationRecordShape);
 export type TranslationRecordB = ModelOf<typeof TranslationRecordB>;
 
 /** A list of `TranslationRecordA`. */
@@ -49,20 +45,18 @@ export const TranslationRecordListB = defineModel('TranslationRecordListB', {
 });
 export type TranslationRecordListB = ModelOf<typeof TranslationRecordListB>;
 
-/** A translation request; same shape as `TranslationResult`, a distinct type. */
-export const TranslationRequest = defineModel('TranslationRequest', {
+const translationShape = {
   original: field.requiredText,
   translate_type: field.requiredInt,
   translations: field.requiredText,
-});
+} as const;
+
+/** A translation request; same shape as `TranslationResult`, a distinct type. */
+export const TranslationRequest = defineModel('TranslationRequest', translationShape);
 export type TranslationRequest = ModelOf<typeof TranslationRequest>;
 
 /** A translation result; same shape as `TranslationRequest`, a distinct type. */
-export const TranslationResult = defineModel('TranslationResult', {
-  original: field.requiredText,
-  translate_type: field.requiredInt,
-  translations: field.requiredText,
-});
+export const TranslationResult = defineModel('TranslationResult', translationShape);
 export type TranslationResult = ModelOf<typeof TranslationResult>;
 
 /** A translation type with a word count. */

@@ -53,10 +53,12 @@ export type BeautyRequest = ModelOf<typeof BeautyRequest>;
 export const ImageUrlRequestA = defineModel('ImageUrlRequestA', { imageUrl: field.requiredText });
 export type ImageUrlRequestA = ModelOf<typeof ImageUrlRequestA>;
 
+const optionalImageUrlShape = { imageUrl: field.text } as const;
+
 /** An image request with an optional address. */
-export const ImageUrlRequestB = defineModel('ImageUrlRequestB', { imageUrl: field.text });
+export const ImageUrlRequestB = defineModel('ImageUrlRequestB', optionalImageUrlShape);
 export type ImageUrlRequestB = ModelOf<typeof ImageUrlRequestB>;
 
 /** Another image request with an optional address; distinct from `ImageUrlRequestB`. */
-export const ImageUrlRequestC = defineModel('ImageUrlRequestC', { imageUrl: field.text });
+export const ImageUrlRequestC = defineModel('ImageUrlRequestC', optionalImageUrlShape);
 export type ImageUrlRequestC = ModelOf<typeof ImageUrlRequestC>;
