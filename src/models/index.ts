@@ -1,5 +1,5 @@
 // Front door of the server-API model library: the model engine, the registered models and their lookup.
-export type { AnyModelType, Model, ModelBase, ModelOf, ModelType } from './engine';
+export type { AnyModelType, Model, ModelBase, ModelFactory, ModelOf, ModelType } from './engine';
 export { checkSchema, defineModel, isModel } from './engine';
 export { ModelJsonError } from './errors';
 export type { FieldSpec, FieldValues, ModelInit, Schema, ValueOf } from './fields';

@@ -139,13 +139,10 @@ describe('arbitrary input', () => {
       fc.oneof(
         fc.jsonValue(),
         fc.dictionary(fc.constantFrom(...type.keys, 'extra'), fc.jsonValue({ maxDepth: 3 })),
+        // A full object with one field replaced by arbitrary JSON reaches the deep decoders.
         fc
-          .constant(fullJson(type))
-          .chain((full) =>
-            fc
-              .constantFrom(...type.keys)
-              .chain((k) => fc.jsonValue({ maxDepth: 2 }).map((v) => ({ ...full, [k]: v }))),
-          ),
+          .constantFrom(...type.keys, 'extra')
+          .chain((k) => fc.jsonValue({ maxDepth: 2 }).map((v) => ({ ...fullJson(type), [k]: v }))),
       );
     fc.assert(
       fc.property(
