@@ -8,8 +8,8 @@ export type Color = number;
  */
 export function colorFromHex(text: string): Color {
   const digits = text.replaceAll('#', '');
+  if (!/^[0-9a-fA-F]+$/.test(digits)) return 0xffffffff;
   const hex = text.length === 8 ? digits : `FF${digits}`;
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return 0xffffffff;
   // BigInt keeps texts longer than 53 bits exact before the low 32 bits are taken.
   return Number(BigInt(`0x${hex}`) & 0xffffffffn);
 }
