@@ -163,6 +163,8 @@ export function buildBox(p: UiBoxProps, content: ComponentChildren, layout: BoxL
   };
   const handles = p.onTap !== undefined || p.onTapUp !== undefined;
   const outer: CSSProperties = {
+    // Positioned like the box, so a later sibling's margin paints (and takes taps) over an earlier box.
+    position: 'relative',
     display: 'flex',
     flexDirection: 'column',
     boxSizing: 'border-box',

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { clock, h, openSurface, r, sp, w } from '../platform';
 import { type Color, colorFromHex, cssColor, Palette } from './color';
 import { GradientTextButton, GuardedGradientButton } from './buttons';
@@ -266,7 +266,7 @@ const NOTICE_MS = 1500;
 /** A notice with no controls that closes itself 1.5 s after it is shown. */
 export function AutoCloseNoticeDialog({ message, onClose }: { message: string; onClose: () => void }): VNode {
   // Closes only this dialog, and not at all once it has gone another way.
-  useEffect(() => clock().after(NOTICE_MS, onClose), []);
+  useLayoutEffect(() => clock().after(NOTICE_MS, onClose), []);
   return (
     <div data-dialog="notice" style={{ ...card(w(50), w(10)), maxHeight: '80vh', overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

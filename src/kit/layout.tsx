@@ -335,7 +335,7 @@ export function labelContent(
     <div
       style={
         wrap
-          ? { display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'flex-start' }
+          ? { display: 'flex', flexDirection: 'column', alignItems: 'center' }
           : {
               display: 'flex',
               flexDirection: 'column',

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { clock, openSurface, r, sp, w } from '../platform';
 import { cssColor, Palette, withOpacity } from './color';
 
@@ -101,7 +101,7 @@ export function WheelPickerSheet(p: WheelPickerSheetProps): VNode {
   const wheel = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // The wheel starts at row 0 and jumps to the selection a moment later, as users know it.
     const cancelJump = clock().after(JUMP_DELAY_MS, () => {
       const el = wheel.current;
