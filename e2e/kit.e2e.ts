@@ -55,6 +55,25 @@ describe('view kit in the browser', () => {
     expect(text.x - (left.x + left.width)).toBeCloseTo(8, 5);
   });
 
+  it('amount fields apply the formatters to text and cursor as the user types', async () => {
+    const decimal = page.getByTestId('decimal');
+    await decimal.pressSequentially('.5');
+    await decimal.press('ArrowLeft');
+    await decimal.press('ArrowLeft');
+    await decimal.pressSequentially('12');
+    await decimal.press('End');
+    await decimal.pressSequentially('99');
+    expect(await decimal.inputValue()).toBe('012.59');
+    const signed = page.getByTestId('signed');
+    await signed.pressSequentially('-');
+    expect(await signed.inputValue()).toBe('');
+    await signed.pressSequentially('5 3');
+    await signed.press('Home');
+    await signed.pressSequentially('-');
+    expect(await signed.inputValue()).toBe('-53');
+    expect(await signed.evaluate((el) => (el as HTMLInputElement).selectionEnd)).toBe(3);
+  });
+
   it('the guarded button ignores a second tap within 600 ms', async () => {
     const btn = page.getByTestId('guarded');
     await btn.click();

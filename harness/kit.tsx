@@ -3,6 +3,9 @@ import { render } from 'preact';
 import { dispatchBackKey, followElementSize, OverlayHost } from '../src/platform';
 import {
   Align,
+  AmountInput,
+  DecimalInputFormatter,
+  SignedDecimalInputFormatter,
   colorFromHex,
   GuardedGradientButton,
   Palette,
@@ -98,6 +101,8 @@ function Fixtures() {
         textStyle={{ color: Palette.white, fontSize: 16 }}
         onPressed={() => note('pressed')}
       />
+      <AmountInput data-testid="decimal" formatters={[new DecimalInputFormatter(2)]} placeholder="金额" />
+      <AmountInput data-testid="signed" formatters={[new SignedDecimalInputFormatter()]} placeholder="差值" />
       <UiBox alignment={Align.center} width={80} height={20} />
     </UiColumn>
   );
