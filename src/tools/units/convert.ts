@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import Fraction from 'fraction.js';
 import {
   exactOfDouble,
@@ -9,6 +8,7 @@ import {
   writeOut,
 } from './exact';
 import { type MeasureUnit, TemperatureScale } from './measureUnit';
+import { fromCelsius, toCelsius } from './temperature';
 import type { ZarnToolType } from './toolType';
 import { quantityTables, temperatureRows, temperatureTable } from './unitTables';
 
@@ -90,36 +90,3 @@ export function convertUnits(
 
 /** Units per base unit, exactly; a unit without a definition counts as the base. */
 const exactFactor = (u: MeasureUnit): Fraction => (u.size ? new Fraction(u.size).inverse() : new Fraction(1));
-
-const ABSOLUTE_ZERO = new Big('273.15');
-const F_SLOPE = new Fraction(9, 5);
-
-function toCelsius(X: Big, scale: TemperatureScale | undefined): Big {
-  switch (scale) {
-    case TemperatureScale.fahrenheit:
-      return quotientAsDouble(fractionOfDecimal(X.minus(32)), F_SLOPE);
-    case TemperatureScale.kelvin:
-      return X.minus(ABSOLUTE_ZERO);
-    case TemperatureScale.rankine:
-      return quotientAsDouble(fractionOfDecimal(X), F_SLOPE).minus(ABSOLUTE_ZERO);
-    case TemperatureScale.reaumur:
-      return X.times('1.25');
-    default:
-      return X;
-  }
-}
-
-function fromCelsius(C: Big, scale: TemperatureScale | undefined): Big {
-  switch (scale) {
-    case TemperatureScale.fahrenheit:
-      return C.times('1.8').plus(32);
-    case TemperatureScale.kelvin:
-      return C.plus(ABSOLUTE_ZERO);
-    case TemperatureScale.rankine:
-      return C.plus(ABSOLUTE_ZERO).times('1.8').round(2, Big.roundHalfUp);
-    case TemperatureScale.reaumur:
-      return C.times('0.8'); // C / 1.25, exactly
-    default:
-      return C;
-  }
-}

@@ -60,3 +60,12 @@ function quotientBySignificantDigits(n: bigint, d: bigint): number {
 export function quotientAsDouble(a: Fraction, b: Fraction): Big {
   return exactOfDouble(fractionToDouble(a.div(b)));
 }
+
+/**
+ * Reads a typed decimal exactly, without passing through a double; undefined when it is no number
+ * or beyond the double range (which also keeps a typed "1e99999999" from being written out).
+ */
+export function readExactDecimal(text: string): Big | undefined {
+  if (readDouble(text) === undefined) return undefined;
+  return new Big(text.startsWith('+') ? text.slice(1) : text);
+}
