@@ -89,9 +89,9 @@ async function post(path: string, body: Json, options: ReportOptions): Promise<R
       body: JSON.stringify(body),
       signal: abort.signal,
     });
-    const text = await res.text();
     if (res.status < 200 || res.status > 299)
       return fail('status', `${path} answered ${res.status}`, res.status);
+    const text = await res.text();
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -161,8 +161,9 @@ export async function getMoneyExchangeRate(
 ): Promise<ReportResult<ExchangeRateAnswer>> {
   const path = REPORT_PATHS.exchangeRate;
   const answer = await post(path, reportBody(params, { fromCode, toCode }), options);
+  if (!answer.ok) return answer;
   const data = dataOf(path, answer);
-  if (!data.ok || !answer.ok) return data.ok ? fail('format', path) : data;
+  if (!data.ok) return data;
   const exchange = readRate(data.value.exchange);
   if (exchange === undefined) return fail('format', `${path}: data.exchange is not a number`);
   const result = readReportNumber(data.value.result);
