@@ -77,14 +77,15 @@ function rateOf(from: unknown, to: unknown): number | undefined {
 
 const rateText = (r: number) => String(Number(r.toPrecision(6)));
 
-function exchangeValue(r: number, position = 0): unknown {
+/** The "exchange" value as sent; `listPosition` is the entry's index in a rate list. */
+function exchangeValue(r: number, listPosition?: number): unknown {
   switch (state.malformed) {
     case 'exchangeAsNumber':
       return Number(rateText(r));
     case 'spacedExchange':
       return `  ${rateText(r)}\n`;
     case 'unreadableExchange':
-      return position >= 2 ? 'n/a' : rateText(r);
+      return listPosition === undefined || listPosition >= 2 ? 'n/a' : rateText(r);
     default:
       return rateText(r);
   }
