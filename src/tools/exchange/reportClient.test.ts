@@ -235,3 +235,21 @@ describe('sameCurrency', () => {
     for (const v of ['USD', null, { code: 'USD' }]) expect(sameCurrency(usd, v)).toBe(false);
   });
 });
+
+describe('stand-in control over HTTP', () => {
+  const control = (action: string, body?: unknown) =>
+    fetch(`${servers.url}/__sim/reportApi/${action}`, {
+      method: 'POST',
+      body: JSON.stringify(body ?? {}),
+    }).then((r) => r.json() as Promise<{ result: unknown }>);
+
+  it('is steered and read through its control path', async () => {
+    await control('fail', { status: 503 });
+    expect(await getMoneyTypeList(params)).toMatchObject({ ok: false, failure: { status: 503 } });
+    await control('ok');
+    await control('listLength', { count: 2 });
+    expect(value(await getMoneyExchangeRateList(params, 'CNY', SIX))).toHaveLength(2);
+    const { result } = await control('requests');
+    expect(result).toEqual([expect.objectContaining({ path: '/app/tools/getMoneyExchangeRateList' })]);
+  });
+});

@@ -383,6 +383,7 @@ describe('convertUnits', () => {
     ['convTemperature', '摄氏度', '兰氏度', '-273.175', '-0.05'],
     // results past the double range of the intermediate parts stay numbers
     ['convLength', '米', '皮米', '1e308', '1e320'],
+    ['convLength', '米', '皮米', '-1e308', '-0.1e321'],
   ] as const)('%s: %s %s -> %s gives %s', (tool, from, to, input, expected) => {
     expect(conv(tool, from, to, input)).toBe(expected);
   });
