@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CalculatorEngine, pressCalcKey } from './engine';
 import { FORMULA_ERROR, VALUE_ERROR } from './evaluate';
+import { buildFormulaText, buildFormulaTree } from './formula';
 import { basicKeypad, buildCalcKeys, computeKeypad, findCalcKey, scientificKeypad } from './keypads';
 import type { CalcKey } from './keys';
 
@@ -179,6 +180,18 @@ describe('any key sequence', () => {
         const result = engine.resultText.value;
         expect(result).toMatch(resultShape);
         expect(equal.ok).toBe(result !== '-');
+      }),
+    );
+  });
+
+  it('keeps the expression text equal to the text of the typed keys built afresh', () => {
+    fc.assert(
+      fc.property(sequences, (keys) => {
+        const engine = new CalculatorEngine({ debug: () => {} });
+        for (const key of keys) {
+          pressCalcKey(engine, key);
+          expect(engine.expressionText.value).toBe(buildFormulaText(buildFormulaTree(engine.typedKeys).root));
+        }
       }),
     );
   });

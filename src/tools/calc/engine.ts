@@ -27,7 +27,7 @@ export class ObservableText {
   /** Sets the text and notifies every listener. */
   publish(text: string): void {
     this.#value = text;
-    for (const listener of [...this.#listeners]) listener(text);
+    if (this.#listeners.size > 0) for (const listener of [...this.#listeners]) listener(text);
   }
 
   /** Listens to publishes; the returned function stops listening. */

@@ -54,6 +54,7 @@ export function appendToTree(open: FormulaGroup[], key: CalcKey): boolean {
     if (!top.opened) return false;
     top.keys.push(key);
     top.closed = true;
+    top.formulaText = '';
     open.pop();
   } else {
     top.keys.push(key);
@@ -70,37 +71,58 @@ export function buildFormulaTree(typed: readonly CalcKey[]): { root: FormulaGrou
   return { root, open };
 }
 
+// Per group, the text of its leading items that can no longer change: keys only ever append to the
+// innermost open group, and a removal builds new groups, so each key press extends only the tail.
+const settledTexts = new WeakMap<FormulaGroup, { text: string; count: number }>();
+
 /** Rebuilds every group's `formulaText`, children first, and returns the root's. */
 export function buildFormulaText(group: FormulaGroup): string {
-  let text = group.opened ? '(' : '';
-  // A number run with an odd count of sign keys shows as "(-digits)".
+  if (group.closed && group.formulaText !== '') return group.formulaText;
+  let cache = settledTexts.get(group);
+  if (!cache) {
+    cache = { text: group.opened ? '(' : '', count: 0 };
+    settledTexts.set(group, cache);
+  }
+  let settled = cache.text;
+  let count = cache.count;
+  // The trailing number run: an odd count of sign keys shows it as "(-digits)".
+  let runStart = -1;
   let run = '';
-  let inRun = false;
   let negative = false;
-  const flush = () => {
-    if (inRun) text += negative ? `(-${run})` : run;
-    run = '';
-    inRun = false;
-    negative = false;
-  };
-  for (const item of group.items) {
+  const runText = () => (negative ? `(-${run})` : run);
+  let openTail = '';
+  const { items } = group;
+  for (let i = count; i < items.length; i++) {
+    const item = items[i]!;
+    const number = !isGroup(item) && item.computeType === 'number';
+    const sign = !isGroup(item) && isSignKey(item) && runStart >= 0;
+    if (runStart >= 0 && !number && !sign) {
+      settled += runText();
+      runStart = -1;
+      count = i;
+    }
     if (isGroup(item)) {
-      flush();
-      text += buildFormulaText(item);
-    } else if (isSignKey(item) && inRun) {
+      const text = buildFormulaText(item);
+      if (item.closed) {
+        settled += text;
+        count = i + 1;
+      } else {
+        openTail = text;
+      }
+    } else if (sign) {
       negative = !negative;
-    } else if (item.computeType === 'number') {
+    } else if (number) {
+      if (runStart < 0) [runStart, run, negative] = [i, '', false];
       run += item.label;
-      inRun = true;
     } else {
-      flush();
-      text += item.label;
+      settled += item.label;
+      count = i + 1;
     }
   }
-  flush();
-  if (group.closed) text += ')';
-  group.formulaText = text;
-  return text;
+  cache.text = settled;
+  cache.count = count;
+  group.formulaText = `${settled}${runStart >= 0 ? runText() : ''}${openTail}${group.closed ? ')' : ''}`;
+  return group.formulaText;
 }
 
 interface AcceptRow {
@@ -125,6 +147,9 @@ export const acceptanceRows = {
 
 export type AcceptanceRow = keyof typeof acceptanceRows;
 
+const unaryFunctionSet = new Set(unaryFunctionSymbols);
+const constantSet = new Set(constantSymbols);
+
 /** Which row of the acceptance table governs the key after `last`. */
 export function acceptanceRowOf(last: CalcKey | undefined): AcceptanceRow {
   if (!last) return 'none';
@@ -136,8 +161,8 @@ export function acceptanceRowOf(last: CalcKey | undefined): AcceptanceRow {
   if (s === 'sign') return 'number';
   if (s === 'percent' || s === 'xTo2') return 'postfix';
   if (s === 'bracketLeft' || s === 'bracketRight') return s;
-  if (unaryFunctionSymbols.includes(s)) return 'unaryFunction';
-  if (constantSymbols.includes(s)) return 'constant';
+  if (unaryFunctionSet.has(s)) return 'unaryFunction';
+  if (constantSet.has(s)) return 'constant';
   return 'other';
 }
 
