@@ -10,6 +10,8 @@ const keys = buildCalcKeys(scientificKeypad);
 const key = (label: string) => findCalcKey(keys, label)!;
 const equal = key('等于');
 const noop = () => {};
+// One module-binding read, so the timing does not include the test runner's export getters.
+const press = pressCalcKey;
 
 // mulberry32: a small seeded generator, so every run measures the same formulas.
 function seeded(seed: number): () => number {
@@ -82,8 +84,8 @@ const math = create(all!, { number: 'BigNumber', precision: 64 });
 
 function evaluateWithEngine(f: Formula): string {
   const engine = new CalculatorEngine({ debug: noop });
-  for (const k of f.keys) pressCalcKey(engine, k);
-  pressCalcKey(engine, equal);
+  for (const k of f.keys) press(engine, k);
+  press(engine, equal);
   return engine.resultText.value;
 }
 
@@ -105,7 +107,7 @@ describe('formula evaluation', () => {
     // Formulas already keyed in, for the cost of the equals key alone.
     const typed = formulas.map((f) => {
       const engine = new CalculatorEngine({ debug: noop });
-      for (const k of f.keys) pressCalcKey(engine, k);
+      for (const k of f.keys) press(engine, k);
       return engine;
     });
     const results = await bench.compare(
