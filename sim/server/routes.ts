@@ -1,2 +1,3 @@
 // Every stand-in registers itself when imported; add new ones here.
 import './worldTime.ts';
+import './mainApi.ts';

@@ -14,6 +14,11 @@ export interface Settings {
   reportApiBase: string;
   photoApiBase: string;
   worldTimeBase: string;
+  /**
+   * The 12-character secret shared with the main API for request signing. Only the signer reads
+   * it; it is never logged or sent. The default is the development value of the stand-in server.
+   */
+  signSecret: string;
   /** Debug builds log HTTP traffic (masked) and diagnostics. */
   debug: boolean;
 }
@@ -23,6 +28,7 @@ const current: Settings = {
   reportApiBase: text('VITE_REPORT_API_BASE', ''),
   photoApiBase: text('VITE_PHOTO_API_BASE', ''),
   worldTimeBase: text('VITE_WORLD_TIME_BASE', ''),
+  signSecret: text('VITE_SIGN_SECRET', 'dvS1gnK3y7Qa'),
   debug: env.PROD !== true || text('VITE_DEBUG', '') === '1',
 };
 

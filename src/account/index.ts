@@ -1,0 +1,2 @@
+// Front door of the account and support features.
+export { fetchUserInfo, refreshUserInfo } from './userInfo';

@@ -1,0 +1,24 @@
+import { emptyBody, type UserInfo } from '../models';
+import { freshApiService, guardApiCall } from '../net';
+import { isLoggedIn, notifyUserInfoChanged, saveUserInfo } from '../storage';
+
+/**
+ * Fetches the signed-in user's record from "/user/centerInfo". Gives undefined when the call
+ * failed; the guard has then already shown the user what went wrong.
+ */
+export async function fetchUserInfo(): Promise<UserInfo | undefined> {
+  const response = await guardApiCall(() => freshApiService().postUserCenterInfo(emptyBody));
+  return response?.body;
+}
+
+/**
+ * Reloads and stores the user record when any session exists, then tells the subscribers of
+ * `onUserInfoChanged` (the main page). A failed fetch keeps the stored record and tells no one.
+ */
+export async function refreshUserInfo(): Promise<void> {
+  if (!isLoggedIn()) return;
+  const info = await fetchUserInfo();
+  if (!info) return;
+  await saveUserInfo(info);
+  notifyUserInfoChanged();
+}

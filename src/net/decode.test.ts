@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { defineModel, field, LoginResult, ModelJsonError } from '../models';
+import { CustomJsonDecoder, decodeApiJson, jsonFactories, registerJsonFactory } from './decode';
+import { ModelDecodeError } from './errors';
+
+const Unlisted = defineModel('Unlisted', { a: field.text });
+
+describe('decodeApiJson', () => {
+  it('drops nulls of a list and decodes the rest in order', () => {
+    const out = decodeApiJson([null, { userId: 1 }, null, { userId: 2.9 }], LoginResult) as LoginResult[];
+    expect(out.map((m) => m.userId)).toEqual([1, 2]);
+  });
+
+  it('raises ModelDecodeError for a type missing from the model table', () => {
+    expect(() => decodeApiJson({ a: 'x' }, Unlisted)).toThrow(ModelDecodeError);
+  });
+
+  it('lets a model type error through unchanged', () => {
+    expect(() => decodeApiJson({ userId: 'x' }, LoginResult)).toThrow(ModelJsonError);
+  });
+
+  it.each(['text', 3, true, null])('gives %s back unchanged', (v) => {
+    expect(decodeApiJson(v, LoginResult)).toBe(v);
+  });
+});
+
+describe('CustomJsonDecoder', () => {
+  it('names the missing factory', () => {
+    expect(() => CustomJsonDecoder.decode({}, Unlisted)).toThrow(
+      "Could not find factory for type Unlisted. Is 'Unlisted: Unlisted.fromJsonFactory' included in the CustomJsonDecoder instance creation in bootstrapper?",
+    );
+  });
+
+  it('decodes through jsonFactories, each type entered once', () => {
+    registerJsonFactory(Unlisted);
+    registerJsonFactory(Unlisted);
+    expect([...jsonFactories.keys()].filter((k) => k === 'Unlisted')).toHaveLength(1);
+    expect(Unlisted.is(CustomJsonDecoder.decode({ a: 'x' }, Unlisted))).toBe(true);
+  });
+});

@@ -1,0 +1,42 @@
+import { findModelFactory } from '../models';
+import { ModelDecodeError } from './errors';
+import { isJsonObject, type ModelType } from './modelType';
+
+/**
+ * Decodes a JSON value into the requested model type through `modelFactories`: a list gives a
+ * list (null elements dropped), an object gives the model, anything else comes back unchanged.
+ * A type error inside a model's `fromJson` passes through untouched.
+ */
+export function decodeApiJson<T>(value: unknown, type: ModelType<T>): T | T[] | unknown {
+  if (Array.isArray(value)) return value.filter((e) => e !== null).map((e) => decodeApiJson(e, type));
+  if (isJsonObject(value)) {
+    const factory = findModelFactory(type.name);
+    if (!factory || (factory as unknown) !== type) throw new ModelDecodeError();
+    return type.fromJson(value);
+  }
+  return value;
+}
+
+/** Process-wide table of the service's default decoder, filled by the endpoint wrappers; only grows. */
+export const jsonFactories = new Map<string, ModelType<unknown>>();
+
+/** Adds a type to `jsonFactories` unless it is already there. */
+export function registerJsonFactory(type: ModelType<unknown>): void {
+  if (!jsonFactories.has(type.name)) jsonFactories.set(type.name, type);
+}
+
+/** The decoder of the service's default converter, over `jsonFactories`. */
+export const CustomJsonDecoder = {
+  decode<T>(value: unknown, type: ModelType<T>): unknown {
+    if (Array.isArray(value)) return value.filter((e) => e !== null).map((e) => this.decode(e, type));
+    if (!isJsonObject(value)) return value;
+    const factory = jsonFactories.get(type.name);
+    if (!factory) {
+      const t = type.name;
+      throw new Error(
+        `Could not find factory for type ${t}. Is '${t}: ${t}.fromJsonFactory' included in the CustomJsonDecoder instance creation in bootstrapper?`,
+      );
+    }
+    return factory.fromJson(value);
+  },
+};

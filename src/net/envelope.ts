@@ -1,0 +1,62 @@
+import { showToast } from '../platform';
+import {
+  type ApiResponse,
+  type Converter,
+  encodeJsonBody,
+  type ErrorConverter,
+  type ModelRequest,
+  parseBody,
+  type RawResponse,
+} from './chain';
+import { apiDebug } from './debugLog';
+import { decodeApiJson } from './decode';
+import { ApiError, RespExpType } from './errors';
+import { maskJsonText } from './mask';
+import { isJsonObject, type ModelType } from './modelType';
+
+/** The main API's answer wrapper: `code` 200 is success, `msg` is for the user, `data` the payload. */
+export interface ResponseEnvelope {
+  readonly code: number | undefined;
+  readonly msg: string | undefined;
+  readonly data: unknown;
+}
+
+/** Shown for a failed answer that carries no message of its own. */
+export const NEUTRAL_FAILURE_TEXT = '操作失败，请稍后再试';
+
+/**
+ * Reads "code" and "msg" of an envelope. A wrong type is a plain TypeError (not an ApiError),
+ * so the guard shows its generic toast rather than a server text that is not one.
+ */
+export function readResponseEnvelope(body: Record<string, unknown>): ResponseEnvelope {
+  const { code, msg } = body;
+  if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
+    throw new TypeError('envelope "code" is not an integer');
+  if (msg !== undefined && msg !== null && typeof msg !== 'string')
+    throw new TypeError('envelope "msg" is not a text');
+  return { code: code ?? undefined, msg: msg ?? undefined, data: body.data };
+}
+
+/** Reads the envelope of a 2xx answer and decodes its data into the requested model. */
+export const EnvelopeConverter: Converter = {
+  convertRequest: (request: ModelRequest) => encodeJsonBody(request),
+  convertResponse<T>(raw: RawResponse, type: ModelType<T>): ApiResponse<T> {
+    const body = parseBody(raw.bodyText);
+    if (!isJsonObject(body)) throw new ApiError(RespExpType.formatErr);
+    const envelope = readResponseEnvelope(body);
+    apiDebug(`response body: ${maskJsonText(raw.bodyText)}`);
+    if (envelope.code !== 200) {
+      showToast(envelope.msg ? envelope.msg : NEUTRAL_FAILURE_TEXT);
+      throw new ApiError(RespExpType.businessErr);
+    }
+    if (!isJsonObject(envelope.data)) throw new TypeError(`envelope "data" is not a ${type.name}`);
+    return { ...raw, body: decodeApiJson(envelope.data, type) as T };
+  },
+};
+
+/** Every status outside 200..299 is an `httpErr`; the user sees nothing. */
+export const HttpErrorConverter: ErrorConverter = {
+  convertError(): never {
+    throw new ApiError(RespExpType.httpErr);
+  },
+};

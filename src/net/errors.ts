@@ -1,0 +1,28 @@
+/** Why a main-API call failed, as far as the caller needs to know. */
+export const RespExpType = {
+  /** The HTTP status was outside 200..299. */
+  httpErr: 'httpErr',
+  /** The envelope's code was not 200. */
+  businessErr: 'businessErr',
+  /** The body was not a JSON object. */
+  formatErr: 'formatErr',
+} as const;
+export type RespExpType = (typeof RespExpType)[keyof typeof RespExpType];
+
+/** The error of the main API: only its kind, never the server's text or the request. */
+export class ApiError extends Error {
+  readonly kind: RespExpType;
+  constructor(kind: RespExpType) {
+    super(`RespExpType.${kind}`);
+    this.name = 'ApiError';
+    this.kind = kind;
+  }
+}
+
+/** Raised when the requested response type has no usable entry in the model table. */
+export class ModelDecodeError extends Error {
+  constructor() {
+    super('');
+    this.name = 'ModelDecodeError';
+  }
+}

@@ -1,0 +1,15 @@
+/**
+ * What the client needs of a model type: its name (the key of the factory tables), how to build
+ * it from a JSON object and how to write it back.
+ */
+export interface ModelType<T> {
+  readonly name: string;
+  fromJson(json: unknown): T;
+  toJson(model: T): Record<string, unknown>;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** A JSON object with text keys (what JSON.parse gives for `{...}`). */
+export const isJsonObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);

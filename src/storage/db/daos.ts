@@ -1,0 +1,74 @@
+import type { SqlDriver, SqlStatement } from '../../platform/sql';
+import {
+  type BillBean,
+  billTable,
+  type GasAccountBean,
+  gasAccountTable,
+  type HouseholdNumberBean,
+  householdNumberTable,
+} from './entities';
+import { deleteById, insertOrReplace, rowToEntity, updateById } from './tables';
+
+/** Runs one write as its own transaction and gives the statement's result. */
+async function write(driver: SqlDriver, statement: SqlStatement) {
+  const [result] = await driver.batch([statement]);
+  return result!;
+}
+
+/** The gas record book's months. */
+export class BillDao {
+  constructor(private readonly driver: SqlDriver) {}
+
+  /** The year's months, newest `updateTime` first. */
+  async queryBillsByYear(year: number): Promise<BillBean[]> {
+    const rows = await this.driver.query('SELECT * FROM BillBean WHERE year = ?1 ORDER BY updateTime DESC', [
+      year,
+    ]);
+    return rows.map((r) => rowToEntity(billTable, r));
+  }
+
+  /** Adds the month (a new id when it has none) or replaces the row with its id; gives the row's id. */
+  async insertBill(bill: BillBean): Promise<number> {
+    return (await write(this.driver, insertOrReplace(billTable, bill))).lastInsertRowid;
+  }
+
+  /** Rewrites the row with the bill's id; gives how many rows changed (0 when it no longer exists). */
+  async updateBill(bill: BillBean): Promise<number> {
+    return (await write(this.driver, updateById(billTable, bill))).changes;
+  }
+
+  /** Deletes the row with the bill's id; gives how many rows went. */
+  async deleteBill(bill: BillBean): Promise<number> {
+    return (await write(this.driver, deleteById(billTable, bill))).changes;
+  }
+}
+
+/** Gas account numbers; an edit is saved by inserting with the existing id. */
+export class GasAccountDao {
+  constructor(private readonly driver: SqlDriver) {}
+
+  async queryAllGasAccounts(): Promise<GasAccountBean[]> {
+    const rows = await this.driver.query('SELECT * FROM GasAccountBean');
+    return rows.map((r) => rowToEntity(gasAccountTable, r));
+  }
+
+  /** Adds the account, or replaces the row with its id; gives the row's id. */
+  async insertGasAccount(account: GasAccountBean): Promise<number> {
+    return (await write(this.driver, insertOrReplace(gasAccountTable, account))).lastInsertRowid;
+  }
+
+  /** Deletes the row with the account's id; gives how many rows went. */
+  async removeGasAccount(account: GasAccountBean): Promise<number> {
+    return (await write(this.driver, deleteById(gasAccountTable, account))).changes;
+  }
+}
+
+/** Household numbers, read only. */
+export class HouseholdNumberDao {
+  constructor(private readonly driver: SqlDriver) {}
+
+  async queryAllHouseholdNumbers(): Promise<HouseholdNumberBean[]> {
+    const rows = await this.driver.query('SELECT * FROM HouseholdNumberBean');
+    return rows.map((r) => rowToEntity(householdNumberTable, r));
+  }
+}
