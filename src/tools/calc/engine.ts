@@ -56,6 +56,10 @@ export interface CalculatorEngineOptions {
   debug?: (line: string) => void;
 }
 
+// Reached through globalThis so the engine also type-checks without DOM or Node typings.
+const consoleDebug = (line: string): void =>
+  (globalThis as { console?: { debug(text: string): void } }).console?.debug(line);
+
 const done: CalcPress = { accepted: true, ok: true, message: '' };
 const refused: CalcPress = { accepted: false, ok: true, message: '' };
 
@@ -70,7 +74,7 @@ export class CalculatorEngine {
   #open: FormulaGroup[] = [this.#root];
 
   constructor(options: CalculatorEngineOptions = {}) {
-    this.debug = options.debug ?? ((line) => console.debug(line));
+    this.debug = options.debug ?? consoleDebug;
   }
 
   /** The formula tree of the keys typed so far. */
