@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { acceptsCalcKey } from './formula';
-import { buildCalcKeys, findCalcKey, scientificKeypad } from './keypads';
+import { basicKeypad, buildCalcKeys, computeKeypad, findCalcKey, scientificKeypad } from './keypads';
 import {
   type CalComputeType,
   calButtonFaces,
@@ -73,6 +73,24 @@ describe('enumerations', () => {
       [71, 52],
       [71, 124],
     ]);
+  });
+});
+
+describe('keypad tables', () => {
+  it.each([
+    ['basic', basicKeypad, 20],
+    ['scientific', scientificKeypad, 35],
+    ['compute', computeKeypad, 19],
+  ] as const)('%s has %i keys, each found by a label of its own', (_, table, count) => {
+    const labels = buildCalcKeys(table).map((k) => k.label);
+    expect(labels).toHaveLength(count);
+    expect(new Set(labels).size).toBe(count);
+  });
+
+  it('scales icon sizes only', () => {
+    const keys = buildCalcKeys(computeKeypad, 1.5);
+    expect(findCalcKey(keys, '回撤')!.size).toBe(40.5);
+    expect(findCalcKey(keys, '7')!.size).toBeUndefined();
   });
 });
 
