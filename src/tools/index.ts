@@ -1,4 +1,4 @@
-// Front door of the toolbox: unit conversion, tool types and the exchange-rate client.
+// Front door of the toolbox: the calculator engine, unit conversion, tool types and the exchange-rate client.
 export type {
   CodeRate,
   Currency,
@@ -41,3 +41,38 @@ export {
   zarnToolTypes,
   zarnToolTypeText,
 } from './units';
+export type {
+  AcceptanceRow,
+  CalButtonFace,
+  CalcEvaluation,
+  CalcKey,
+  CalcKeyOptions,
+  CalcKeySpec,
+  CalcOutcome,
+  CalcPress,
+  CalculatorEngineOptions,
+  FormulaGroup,
+  FormulaItem,
+} from './calc';
+export {
+  basicKeypad,
+  buildCalcKeys,
+  CalButtonStyle,
+  CalComputeType,
+  CalculatorEngine,
+  CalNameType,
+  calButtonFaces,
+  computeKeypad,
+  enumIndex,
+  FORMULA_ERROR,
+  findCalcKey,
+  formatCalcResult,
+  initCalcKey,
+  ObservableText,
+  pressCalcKey,
+  resetCalculator,
+  scientificKeypad,
+  VALUE_ERROR,
+  ZarnCalculatorButtonStyleType,
+  ZarnCalculatorSymbolType,
+} from './calc';
