@@ -7,7 +7,6 @@ import { parseRelativeText } from './search';
 const table = relativeNames();
 const entries = table.entries();
 const keys = entries.map(([key]) => key);
-const isGroup = (key: string) => key.startsWith('[');
 const stepCount = (key: string) => (key === '' ? 0 : key.split(',').length);
 const KEYPAD = ['老公', '老婆', '爸爸', '妈妈', '哥哥', '弟弟', '姐姐', '妹妹', '儿子', '女儿'] as const;
 const STEP = /^(f|m|h|w|s(&[ol])?|d(&[ol])?|[olx][bs]|t)$/;
@@ -38,7 +37,11 @@ describe('names table layout', () => {
   });
 
   it('writes every plain key in step codes only, with no mark, separator, space or unstated age suffix', () => {
-    for (const key of keys.slice(5)) expect(key.split(',').every((step) => STEP.test(step)), key).toBe(true);
+    for (const key of keys.slice(5))
+      expect(
+        key.split(',').every((step) => STEP.test(step)),
+        key,
+      ).toBe(true);
     for (const code of ['f', 'm', 'h', 'w', 's', 'd', 'ob', 'lb', 'os', 'ls', 'xb', 'xs', 't'])
       expect(table.has(code)).toBe(true);
     expect(table.has('f,xb')).toBe(false);
@@ -48,7 +51,9 @@ describe('names table layout', () => {
   it('keeps the given lists of the user and of the two-name main names', () => {
     expect(table.get('')).toEqual(['自己', '我']);
     expect(table.get('[f|m]')?.[0]).toBe('父母');
-    const slashed = entries.filter(([, names]) => names[0]!.includes('/')).map(([key, names]) => [key, names[0]]);
+    const slashed = entries
+      .filter(([, names]) => names[0]!.includes('/'))
+      .map(([key, names]) => [key, names[0]]);
     expect(slashed).toEqual([
       ['m,f,xb', '大姥爷/小姥爷'],
       ['xb,w,f,f', '姻伯祖/姻叔祖'],
@@ -68,7 +73,8 @@ describe('names table layout', () => {
 });
 
 describe('names and aliases', () => {
-  const keysNaming = (name: string) => entries.filter(([, names]) => names.includes(name)).map(([key]) => key);
+  const keysNaming = (name: string) =>
+    entries.filter(([, names]) => names.includes(name)).map(([key]) => key);
 
   it('never puts the ordinal mark in a main name, and only in the 24 given aliases', () => {
     expect(entries.some(([, names]) => names[0]!.includes('x'))).toBe(false);
@@ -77,12 +83,15 @@ describe('names and aliases', () => {
     expect(EXTRA_ALIASES.some(([, aliases]) => aliases.some((a) => a.includes('x')))).toBe(false);
   });
 
-  it.each(KEYPAD)('keypad word %s is the main name of one one-step key and stands in no other list', (word) => {
-    const found = keysNaming(word);
-    expect(found).toHaveLength(1);
-    expect(stepCount(found[0]!)).toBe(1);
-    expect(table.mainName(found[0]!)).toBe(word);
-  });
+  it.each(KEYPAD)(
+    'keypad word %s is the main name of one one-step key and stands in no other list',
+    (word) => {
+      const found = keysNaming(word);
+      expect(found).toHaveLength(1);
+      expect(stepCount(found[0]!)).toBe(1);
+      expect(table.mainName(found[0]!)).toBe(word);
+    },
+  );
 
   it.each([
     ['表哥', ['f,xs,s&o', 'm,xb,s&o', 'm,xs,s&o']],

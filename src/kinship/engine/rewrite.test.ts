@@ -79,9 +79,15 @@ describe('expandSelector', () => {
 describe('dedupeSelectors', () => {
   it.each([
     [['xb', 'ob', 'lb'], ['xb']],
-    [['ob', 'xb'], ['ob', 'xb']],
+    [
+      ['ob', 'xb'],
+      ['ob', 'xb'],
+    ],
     [['f,xb,s', 'f,xb,s&o'], ['f,xb,s']],
-    [['叔叔', '伯父', '叔叔'], ['叔叔', '伯父']],
+    [
+      ['叔叔', '伯父', '叔叔'],
+      ['叔叔', '伯父'],
+    ],
   ])('%j gives %j', (input, output) => {
     const copy = [...input];
     expect(dedupeSelectors(input)).toEqual(output);
