@@ -59,7 +59,8 @@ function buildInputs(mode: string): Record<string, string> {
   } catch {
     // no harness pages
   }
-  for (const f of names) inputs[`harness-${f.replace(/\.html$/, '')}`] = resolve(import.meta.dirname, 'harness', f);
+  for (const f of names)
+    inputs[`harness-${f.replace(/\.html$/, '')}`] = resolve(import.meta.dirname, 'harness', f);
   return inputs;
 }
 

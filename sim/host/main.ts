@@ -1,17 +1,25 @@
 /**
  * Browser entry of the simulated host: injects the bridge as a shell would, unless a real
- * shell already did, and exposes the test-control API as `window.__simHost`.
+ * shell already did, and exposes the test-control API as `window.__simHost` and `window.__simAds`.
+ * A test may preset answers before the app starts with `window.__simSetup = (host, ads) => ...`
+ * (an init script).
  */
-import { SimHost } from './simHost';
+import { AdHost } from './adHost.ts';
+import { SimHost } from './simHost.ts';
 
 declare global {
   interface Window {
     __simHost?: SimHost;
+    __simAds?: AdHost;
+    __simSetup?: (host: SimHost, ads: AdHost) => void;
   }
 }
 
 if (!window.hostBridge) {
   const host = new SimHost();
+  const ads = new AdHost(host);
   window.__simHost = host;
+  window.__simAds = ads;
+  window.__simSetup?.(host, ads);
   window.hostBridge = host.bridge();
 }

@@ -31,8 +31,13 @@ let current: Clock = systemClock;
 /** The clock in use (the system clock unless a test installed another). */
 export const clock = (): Clock => current;
 
-export function setClock(c: Clock): void {
+/** Installs another clock; returns the function that puts the previous one back. */
+export function setClock(c: Clock): () => void {
+  const before = current;
   current = c;
+  return () => {
+    current = before;
+  };
 }
 
 /** A random source in [0, 1). */
@@ -42,8 +47,21 @@ let random: Random = Math.random;
 
 export const randomSource = (): Random => random;
 
-export function setRandomSource(r: Random): void {
+/** Installs another random source; returns the function that puts the previous one back. */
+export function setRandomSource(r: Random): () => void {
+  const before = random;
   random = r;
+  return () => {
+    random = before;
+  };
+}
+
+/** A uniform integer in [0, max); `max` must be a positive integer. */
+export function randomInt(max: number): number {
+  if (!Number.isInteger(max) || max <= 0)
+    throw new RangeError(`randomInt: max must be a positive integer, got ${max}`);
+  // Clamp guards a source that returns exactly 1.
+  return Math.min(max - 1, Math.floor(random() * max));
 }
 
 /** A fresh version-4 UUID. */

@@ -5,7 +5,8 @@
  */
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
-export type Connectivity = 'wifi' | 'mobile' | 'ethernet' | 'none';
+/** What the connection runs over, as the platform reports it. */
+export type Connectivity = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 export interface PackageInfo {
   appName: string;
@@ -31,13 +32,36 @@ export interface Device {
 const online = (): Connectivity =>
   typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
 
+function copyWithCommand(text: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}
+
 export const browserDevice: Device = {
   vibrate() {
     if (typeof navigator !== 'undefined' && 'vibrate' in navigator) navigator.vibrate(15);
   },
   readClipboard: async () => (await navigator.clipboard?.readText?.()) ?? '',
   writeClipboard: async (text) => {
-    await navigator.clipboard?.writeText?.(text);
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      // The async clipboard needs focus and permission; the old copy command needs neither.
+      if (!copyWithCommand(text)) throw new Error('clipboard unavailable');
+    }
   },
   permissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',
@@ -63,8 +87,14 @@ export const browserDevice: Device = {
 
 let current: Device = browserDevice;
 
+/** The device services in use (the browser's unless a test or shell installed others). */
 export const device = (): Device => current;
 
-export function setDevice(d: Device): void {
+/** Installs other device services; returns the function that puts the previous ones back. */
+export function setDevice(d: Device): () => void {
+  const before = current;
   current = d;
+  return () => {
+    current = before;
+  };
 }

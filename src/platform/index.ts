@@ -1,5 +1,6 @@
 // Front door of the platform layer: stand-ins for the phone platform, knowing nothing of gas or calculators.
 export type { BackHandler } from './backKey';
+export { Broadcast } from './broadcast';
 export { dispatchBackKey, pushBackHandler } from './backKey';
 export type { HostBridge, HostCallHandler, HostTransport } from './channel';
 export {
@@ -11,13 +12,46 @@ export {
   setHostTransport,
 } from './channel';
 export type { Cancel, Clock, Random } from './clock';
-export { clock, randomSource, setClock, setRandomSource, systemClock, uuidV4 } from './clock';
+export { clock, randomInt, randomSource, setClock, setRandomSource, systemClock, uuidV4 } from './clock';
 export type { Connectivity, Device, PackageInfo, PermissionStatus } from './device';
 export { browserDevice, device, setDevice } from './device';
 export type { HttpFetch } from './http';
 export { httpFetch, setHttpFetch } from './http';
-export type { ToastRequest } from './overlay';
-export { setToastSink, showToast } from './overlay';
+export type { AppLifecycleState } from './lifecycle';
+export {
+  appLifecycleState,
+  isAppLifecycleState,
+  onAppLifecycle,
+  resetAppLifecycle,
+  setAppLifecycleState,
+} from './lifecycle';
+export type { NavChange, NavigatorViewProps, PageEntry, PageSpec, RouteDef } from './nav';
+export {
+  DEFAULT_TRANSITION_MS,
+  Navigator,
+  NavigatorView,
+  navigator,
+  pageTransitionMs,
+  setPageTransitionMs,
+  setRootBackHandler,
+} from './nav';
+export type {
+  LoadingIndicator,
+  LoadingStyle,
+  SurfaceHandle,
+  SurfaceKind,
+  SurfaceOptions,
+  ToastRequest,
+} from './overlay';
+export {
+  closeAllSurfaces,
+  loading,
+  OverlayHost,
+  openSurface,
+  openSurfaces,
+  setToastSink,
+  showToast,
+} from './overlay';
 export {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -32,3 +66,17 @@ export {
 } from './screen';
 export type { Settings } from './settings';
 export { overrideSettings, settings } from './settings';
+export { SYSTEM_CHANNEL, installPlatformSources } from './sources';
+export type { ControllerType, PutOptions } from './state';
+export {
+  Controller,
+  closeController,
+  readyController,
+  registry,
+  startController,
+  useController,
+  useGroup,
+} from './state';
+export type { TestDevice } from './testDevice';
+export { createTestDevice } from './testDevice';
+export { expectNothingOutlives, pageLeaks } from './leakCheck';

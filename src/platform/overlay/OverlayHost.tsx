@@ -1,0 +1,174 @@
+import type { CSSProperties, VNode } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { type LoadingState, type LoadingStyle, loadingState, loadingStyle, onLoadingChange } from './loading';
+import { onSurfacesChange, openSurfaces, type SurfaceEntry } from './surfaces';
+import { attachToastLayer, currentToast, onToastChange, type ToastState } from './toasts';
+import './overlay.css';
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function useStore<T>(read: () => T, subscribe: (fn: () => void) => () => void): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    setValue(() => read());
+    return subscribe(() => setValue(() => read()));
+  }, []);
+  return value;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function Surface({ entry }: { entry: SurfaceEntry }) {
+  const { opts } = entry;
+  const onBarrier = (e: MouseEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (opts.dismissOnBarrier !== false) entry.close();
+  };
+  const sheet = opts.kind === 'sheet';
+  return (
+    <div style={{ ...fill, pointerEvents: 'auto' }} data-surface={opts.kind} data-surface-tag={opts.tag}>
+      <div class="ov-barrier" style={{ ...fill, background: opts.barrierColor ?? DEFAULT_BARRIER }} />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the barrier is a touch target; the back key is its keyboard path */}
+      <div
+        data-barrier=""
+        onClick={onBarrier}
+        style={{
+          ...fill,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: sheet ? 'flex-end' : 'center',
+          alignItems: 'stretch',
+        }}
+      >
+        <div class={sheet ? 'ov-sheet' : undefined} style={{ display: 'flex', flexDirection: 'column' }}>
+          {entry.render(entry.close)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function NoticeIcon({ kind, color }: { kind: 'success' | 'error' | 'info'; color: string }) {
+  const path =
+    kind === 'success'
+      ? 'M10 20 L17 27 L30 13'
+      : kind === 'error'
+        ? 'M12 12 L28 28 M28 12 L12 28'
+        : 'M20 11 L20 13 M20 18 L20 29';
+  return (
+    <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="17" fill="none" stroke={color} stroke-width="2.5" />
+      <path d={path} fill="none" stroke={color} stroke-width="3" stroke-linecap="round" />
+    </svg>
+  );
+}
+
+function Loading({ state, style }: { state: LoadingState; style: LoadingStyle }) {
+  if (state.mode === 'hidden') return null;
+  const fg = style.dark ? '#FFFFFF' : '#333333';
+  const text = state.mode === 'busy' ? state.status : state.text;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: swallows taps so nothing beneath reacts
+    <div
+      data-overlay="loading"
+      data-loading={state.mode === 'notice' ? state.kind : 'busy'}
+      style={{
+        ...fill,
+        pointerEvents: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div
+        style={{
+          background: style.dark ? 'rgba(0, 0, 0, 0.8)' : '#FFFFFF',
+          color: fg,
+          borderRadius: '5px',
+          padding: `${style.contentPadding}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '10px',
+          maxWidth: '70%',
+          fontSize: '14px',
+          textAlign: 'center',
+        }}
+      >
+        {state.mode === 'busy' ? (
+          style.indicator === 'circle' && (
+            <svg class="ov-spinner" width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+              <circle cx="20" cy="20" r="16" fill="none" stroke={fg} stroke-opacity="0.25" stroke-width="4" />
+              <path
+                d="M20 4 A16 16 0 0 1 36 20"
+                fill="none"
+                stroke={fg}
+                stroke-width="4"
+                stroke-linecap="round"
+              />
+            </svg>
+          )
+        ) : (
+          <NoticeIcon kind={state.kind} color={fg} />
+        )}
+        {text ? <span>{text}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+function Toast({ toast }: { toast: ToastState | null }) {
+  if (!toast) return null;
+  return (
+    <div
+      style={{
+        ...fill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        key={toast.id}
+        data-overlay="toast"
+        role="status"
+        style={{
+          color: '#FFFFFF',
+          fontSize: '17px',
+          background: 'rgba(0, 0, 0, 0.541)',
+          borderRadius: '8px',
+          padding: '5px 14px 7px',
+          maxWidth: '80%',
+          textAlign: 'center',
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+        }}
+      >
+        {toast.text}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Mount once, above the navigator. Draws, bottom to top: the stacked dialogs and sheets, the
+ * loading overlay, the toast. It receives taps only where one of them is shown.
+ */
+export function OverlayHost(): VNode {
+  const surfaces = useStore(openSurfaces, onSurfacesChange);
+  const state = useStore(loadingState, onLoadingChange);
+  const style = useStore(loadingStyle, onLoadingChange);
+  const toast = useStore(currentToast, onToastChange);
+  useEffect(() => attachToastLayer(), []);
+  return (
+    <div data-overlay-host="" style={{ ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}>
+      {surfaces.map((e) => (
+        <Surface key={e.id} entry={e} />
+      ))}
+      <Loading state={state} style={style} />
+      <Toast toast={toast} />
+    </div>
+  );
+}

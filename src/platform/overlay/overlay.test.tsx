@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dispatchBackKey, pushBackHandler } from '../backKey';
+import { loading } from './loading';
+import { OverlayHost } from './OverlayHost';
+import { closeAllSurfaces, openSurface } from './surfaces';
+import { showToast } from './toastSink';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  act(() => {
+    closeAllSurfaces();
+    loading.dismiss();
+  });
+  cleanup();
+  vi.useRealTimers();
+});
+
+const open = (text: string, opts: Parameters<typeof openSurface>[1]) => {
+  let h!: ReturnType<typeof openSurface<string>>;
+  act(() => {
+    h = openSurface<string>(
+      (close) => (
+        <button type="button" onClick={() => close(`${text}!`)}>
+          {text}
+        </button>
+      ),
+      opts,
+    );
+  });
+  return h;
+};
+
+describe('surfaces', () => {
+  it('the back key closes the top surface first, then the one beneath, then falls through', async () => {
+    const below = open('below', { kind: 'dialog' });
+    const top = open('top', { kind: 'sheet' });
+    act(() => void expect(dispatchBackKey()).toBe(true));
+    expect(top.isOpen).toBe(false);
+    expect(below.isOpen).toBe(true);
+    expect(await top.result).toBeUndefined();
+    act(() => void expect(dispatchBackKey()).toBe(true));
+    expect(below.isOpen).toBe(false);
+    expect(dispatchBackKey()).toBe(false);
+  });
+
+  it('a surface that refuses the back key stays open and still consumes it', () => {
+    const page = vi.fn(() => true);
+    const remove = pushBackHandler(page);
+    const s = open('refuse', { kind: 'dialog', onBackKey: () => true });
+    act(() => void dispatchBackKey());
+    expect(s.isOpen).toBe(true);
+    expect(page).not.toHaveBeenCalled();
+    remove();
+  });
+
+  it('settles its result with what close was given, once', async () => {
+    const s = open('pick', { kind: 'sheet' });
+    fireEvent.click(screen.getByText('pick'));
+    s.close('later');
+    expect(await s.result).toBe('pick!');
+    expect(screen.queryByText('pick')).toBeNull();
+  });
+
+  it.each([
+    [undefined, false],
+    [false, true],
+  ])('a barrier tap with dismissOnBarrier %s leaves it open: %s', (dismissOnBarrier, staysOpen) => {
+    const s = open('card', { kind: 'dialog', dismissOnBarrier });
+    fireEvent.click(screen.getByText('card'));
+    const again = open('card2', { kind: 'dialog', dismissOnBarrier });
+    const barrier = document.querySelectorAll('[data-barrier]');
+    fireEvent.click(barrier[barrier.length - 1]!);
+    expect(again.isOpen).toBe(staysOpen);
+    expect(s.isOpen).toBe(false); // closed by its own button, not by the barrier
+  });
+});
+
+describe('loading overlay', () => {
+  it('a notice stays for the configured time, then goes', () => {
+    act(() => loading.showSuccess('已保存'));
+    expect(screen.getByText('已保存')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(screen.queryByText('已保存')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByText('已保存')).toBeNull();
+  });
+
+  it('a later show is not cut short by an earlier notice timer', () => {
+    act(() => loading.showError('失败'));
+    act(() => loading.show('加载中'));
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(screen.getByText('加载中')).toBeTruthy();
+  });
+});
+
+describe('toasts', () => {
+  it('a new toast replaces the old one and keeps its own full time', () => {
+    act(() => showToast('一'));
+    act(() => void vi.advanceTimersByTime(1500));
+    act(() => showToast('二'));
+    expect(screen.queryByText('一')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(screen.getByText('二')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByText('二')).toBeNull();
+  });
+
+  it('shows host texts as text, not markup', () => {
+    act(() => showToast('<b>x</b>'));
+    expect(screen.getByText('<b>x</b>')).toBeTruthy();
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  LocalStorageKeyValueStore,
+  type KeyValueStore,
+  MemoryKeyValueStore,
+  type PrefValue,
+} from './keyValueStore';
+
+/** Opens the platform store; `Prefs.init` calls it at most once per successful opening. */
+export type StoreOpener = () => Promise<KeyValueStore>;
+
+const defaultOpener: StoreOpener = async () =>
+  typeof localStorage !== 'undefined'
+    ? new LocalStorageKeyValueStore(localStorage)
+    : new MemoryKeyValueStore();
+
+let store: KeyValueStore | null = null;
+let opening: Promise<void> | null = null;
+let opener: StoreOpener = defaultOpener;
+
+const entry = (key: string): PrefValue | undefined => store?.get(key);
+
+function write(key: string, value: PrefValue): Promise<boolean> | undefined {
+  return store ? store.set(key, value) : undefined;
+}
+
+/**
+ * Typed access to the process-wide preferences store. Every read gives its default and every
+ * write does nothing (and returns no completion) while the store is not open.
+ */
+export const Prefs = {
+  /** Opens the store once; callers arriving during the opening share it. A failed opening may be retried. */
+  init(): Promise<void> {
+    if (store) return Promise.resolve();
+    opening ??= opener().then(
+      (s) => {
+        store = s;
+      },
+      (e: unknown) => {
+        opening = null;
+        throw e;
+      },
+    );
+    return opening;
+  },
+
+  /** Whether `init` has finished. */
+  get isOpen(): boolean {
+    return store !== null;
+  },
+
+  getBool(key: string, defaultValue = false): boolean {
+    const v = entry(key);
+    return v?.type === 'bool' ? v.value : defaultValue;
+  },
+  getInt(key: string): number {
+    const v = entry(key);
+    return v?.type === 'int' ? v.value : 0;
+  },
+  getDouble(key: string): number {
+    const v = entry(key);
+    return v?.type === 'double' ? v.value : 0;
+  },
+  getString(key: string): string {
+    const v = entry(key);
+    return v?.type === 'text' ? v.value : '';
+  },
+
+  putBool(key: string, value: boolean): Promise<boolean> | undefined {
+    return write(key, { type: 'bool', value });
+  },
+  /** Stores an int; a fractional value is cut to its integer part, as an int cannot hold one. */
+  putInt(key: string, value: number): Promise<boolean> | undefined {
+    return write(key, { type: 'int', value: Math.trunc(value) });
+  },
+  putDouble(key: string, value: number): Promise<boolean> | undefined {
+    return write(key, { type: 'double', value });
+  },
+  putString(key: string, value: string): Promise<boolean> | undefined {
+    return write(key, { type: 'text', value });
+  },
+  remove(key: string): Promise<boolean> | undefined {
+    return store?.remove(key);
+  },
+
+  /** Chooses how `init` opens the platform store (a shell's host store, or a test's). */
+  useOpener(open: StoreOpener): void {
+    opener = open;
+  },
+  /** Opens the given store at once, replacing any open one. For tests and the harness. */
+  initWith(s: KeyValueStore): void {
+    store = s;
+    opening = null;
+  },
+  /** Closes the store and restores the default opener, so a test starts from "not open". */
+  resetForTests(): void {
+    store = null;
+    opening = null;
+    opener = defaultOpener;
+  },
+};
