@@ -1,18 +1,20 @@
-export { RelativesEngine } from './engine/engine';
 export {
+  dedupeSelectors,
   describeRelativeChain,
+  expandSelector,
   lookupRelativeNames,
+  MAX_PHRASE_CHAINS,
+  type NamesTable,
+  parseRelativeText,
+  RelativesEngine,
+  type RelativesQuery,
   RelativesQueryType,
+  type RelativeRule,
+  type RuleSource,
+  relativeNames,
+  relativeRules,
+  relativesQuery,
   reverseRelativeChain,
   type SelfSex,
-} from './engine/lookup';
-export { type NamesTable, relativeNames } from './engine/namesTable';
-export { dedupeSelectors, expandSelector } from './engine/rewrite';
-export { type RelativeRule, type RuleSource, relativeRules } from './engine/rules';
-export {
-  MAX_PHRASE_CHAINS,
-  parseRelativeText,
-  type RelativesQuery,
-  relativesQuery,
   searchRelatives,
-} from './engine/search';
+} from './engine';

@@ -1,4 +1,4 @@
-import { relativeNames } from './namesTable';
+import { relativeNames, tableColumns } from './namesTable';
 
 /** The user's sex: -1 not given, 0 female, 1 male. */
 export type SelfSex = -1 | 0 | 1;
@@ -10,9 +10,9 @@ export type RelativesQueryType = (typeof RelativesQueryType)[keyof typeof Relati
 /** Main names of every key that equals the text once its age suffixes are removed, in table order. */
 export function scanStrippedKeys(text: string): string[] {
   const names: string[] = [];
-  for (const [key, list] of relativeNames().entries()) {
-    if (key.replace(/&[olx]/g, '') === text) names.push(list[0]!);
-  }
+  const { strippedKeys: stripped, mainNames } = tableColumns();
+  // An index loop: this runs up to five times per selector, and an iterator costs several times more.
+  for (let i = 0; i < stripped.length; i++) if (stripped[i] === text) names.push(mainNames[i]!);
   return names;
 }
 

@@ -1,5 +1,5 @@
 import { namesForSelector, RelativesQueryType, type SelfSex, type SelectorLookup } from './lookup';
-import { relativeNames } from './namesTable';
+import { tableColumns } from './namesTable';
 import { dedupeSelectors, expandSelector } from './rewrite';
 
 /** The most chains one phrase may expand into; a phrase past it names nobody rather than growing without end. */
@@ -28,8 +28,10 @@ export function relativesQuery(
 function selectorsForTerm(term: string, isLast: boolean): { found: boolean; selectors: string[] } {
   let found = false;
   const selectors: string[] = [];
-  for (const [key, names] of relativeNames().entries()) {
-    if (!names.includes(term)) continue;
+  const { keys, nameLists } = tableColumns();
+  for (let i = 0; i < keys.length; i++) {
+    if (!nameLists[i]!.includes(term)) continue;
+    const key = keys[i]!;
     found = true;
     // The user is a step only at the end of a phrase.
     if (key !== '' || isLast) selectors.push(key);
