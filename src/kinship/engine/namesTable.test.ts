@@ -65,6 +65,55 @@ describe('names table layout', () => {
     ]);
   });
 
+  it.each([
+    [
+      'f',
+      [
+        '爸爸',
+        '父亲',
+        '阿爸',
+        '老爸',
+        '老窦',
+        '爸',
+        '父',
+        '爹',
+        '爹爹',
+        '爹地',
+        '爹啲',
+        '老爹',
+        '大大',
+        '老爷子',
+        '老头子',
+      ],
+    ],
+    [
+      'd',
+      [
+        '女儿',
+        '千金',
+        '闺女',
+        '女',
+        '阿女',
+        '女女',
+        '掌上明珠',
+        '乖囡',
+        '囡囡',
+        '姑娘',
+        'x女儿',
+        '孩子',
+        '孩儿',
+      ],
+    ],
+    ['m,m,xb', ['外舅公', '外舅祖父', '外太舅父', '舅外祖父', '舅姥爷', '舅外公', '舅公', 'x舅姥爷']],
+    ['t', ['老师', '师父', '师']],
+  ])('keeps the given list of %s in its order', (key, names) => {
+    expect(table.get(key)).toEqual(names);
+  });
+
+  it('transcribes 257 names for the 43 entries given in full and one main name for each other entry', () => {
+    expect(NAME_ENTRIES.reduce((n, [, names]) => n + names.length, 0)).toBe(718 - 43 + 257);
+  });
+
   it('is frozen, entries and lists alike', () => {
     expect(Object.isFrozen(entries)).toBe(true);
     expect(entries.every(([, names]) => Object.isFrozen(names))).toBe(true);
