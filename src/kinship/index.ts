@@ -15,6 +15,7 @@ export {
   relativeRules,
   relativesQuery,
   reverseRelativeChain,
+  type SelectorLookup,
   type SelfSex,
   searchRelatives,
 } from './engine';

@@ -4,6 +4,7 @@ export {
   lookupRelativeNames,
   RelativesQueryType,
   reverseRelativeChain,
+  type SelectorLookup,
   type SelfSex,
 } from './lookup';
 export { type NamesTable, relativeNames } from './namesTable';
