@@ -21,6 +21,9 @@ export interface CallRecord {
   at: number;
 }
 
+/** The channel on which the host sends the back key and life-cycle changes. */
+export const SYSTEM_CHANNEL = 'app_system';
+
 const key = (channel: string, method: string) => `${channel}#${method}`;
 
 export class SimHost {
@@ -95,6 +98,22 @@ export class SimHost {
   /** Sends an event to every listener of `channel`. */
   emit(channel: string, event: unknown): void {
     for (const l of [...(this.listeners.get(channel) ?? [])]) l(structuredClone(event));
+  }
+
+  /** The system back key, as the phone's back button sends it; resolves to whether the app consumed it. */
+  pressBack(): Promise<boolean> {
+    return this.callApp(SYSTEM_CHANNEL, 'backKey').then(Boolean);
+  }
+
+  /** Tells the app its life-cycle state changed (for example 'paused' when sent to the background). */
+  async setLifecycle(state: 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'): Promise<void> {
+    await this.callApp(SYSTEM_CHANNEL, 'lifecycle', { state });
+  }
+
+  /** Sends the app to the background and brings it back, as a user switching apps would. */
+  async backgroundAndReturn(): Promise<void> {
+    await this.setLifecycle('paused');
+    await this.setLifecycle('resumed');
   }
 
   /** The bridge object a shell would inject. */

@@ -168,8 +168,7 @@ describe('immutability and text form', () => {
   it('never shows field values in its text forms', () => {
     const m = Probe.fromJson({ ...base, t: 'secret-token' });
     expect(String(m)).toBe('Probe {…}');
-    expect(JSON.stringify(m)).not.toMatch(/secret/);
-    expect(JSON.stringify({ m })).not.toMatch(/secret/);
+    expect(JSON.stringify({ m })).toBe('{"m":"Probe {…}"}');
   });
 
   it('builds a model without fields as one shared instance that writes {}', () => {

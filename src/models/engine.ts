@@ -18,14 +18,24 @@ export interface ModelBase<N extends string> {
 /** A model value of type `N` with field table `S`. */
 export type Model<N extends string, S extends Schema> = FieldValues<S> & ModelBase<N>;
 
+/** The least a decoder needs of a model type: its name and its two conversions. */
+export interface ModelFactory<T> {
+  readonly name: string;
+  fromJson(json: unknown, root?: string): T;
+  toJson(m: T): JsonObject;
+}
+
 /** A declared model type: its table and the operations the engine derives from it. */
-export interface ModelType<N extends string, S extends Schema> extends NestedType<Model<N, S>> {
+export interface ModelType<N extends string, S extends Schema>
+  extends NestedType<Model<N, S>>,
+    ModelFactory<Model<N, S>> {
   readonly name: N;
   readonly fields: S;
   /** The JSON keys in declaration order, which is also the order `toJson` writes them. */
   readonly keys: readonly string[];
   /** Decodes a JSON object; `root` names the input in error paths. Throws `ModelJsonError`. */
   fromJson(json: unknown, root?: string): Model<N, S>;
+  /** Decodes a value nested at `path` inside a larger input; what record and list fields call. */
   decodeAt(json: unknown, path: DecodePath): Model<N, S>;
   /** A new JSON object with every key in declaration order; absent values as null, lists as new arrays. */
   toJson(m: Model<N, S>): JsonObject;
@@ -172,6 +182,7 @@ const RESERVED = new Set([
   'equals',
   'hashCode',
   'toString',
+  'toJSON',
   'constructor',
   ...Object.getOwnPropertyNames(Object.prototype),
 ]);
@@ -223,6 +234,12 @@ abstract class ModelObject {
   // Models carry tokens and personal data: their text forms never show field values.
   toString(): string {
     return `${this[META].name} {…}`;
+  }
+
+  // Serialising a model by accident (a log line, a request body) shows its type only; the wire form
+  // comes from its type's `toJson`.
+  toJSON(): string {
+    return this.toString();
   }
 
   [INSPECT](): string {

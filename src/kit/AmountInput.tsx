@@ -1,0 +1,75 @@
+import type { CSSProperties } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { applyFormatters, type EditValue, type InputFormatter } from './amount';
+
+export interface AmountInputProps {
+  placeholder?: string;
+  inputMode?: 'decimal' | 'numeric' | 'text';
+  id?: string;
+  class?: string;
+  style?: CSSProperties;
+  disabled?: boolean;
+  maxLength?: number;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  'data-testid'?: string;
+  formatters: readonly InputFormatter[];
+  /** The text to show; a change from outside replaces the field's text. */
+  value?: string;
+  /** Called with every text the formatters let through. */
+  onChange?: (text: string) => void;
+}
+
+const read = (el: HTMLInputElement): EditValue => ({
+  text: el.value,
+  selectionStart: el.selectionStart ?? el.value.length,
+  selectionEnd: el.selectionEnd ?? el.value.length,
+});
+
+/** A real text input whose every edit passes through the given formatters, text and cursor. */
+export function AmountInput({ formatters, value, onChange, ...rest }: AmountInputProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  const last = useRef<EditValue>({ text: value ?? '', selectionStart: 0, selectionEnd: 0 });
+  const composing = useRef(false);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (el && value !== undefined && value !== last.current.text) {
+      el.value = value;
+      last.current = { text: value, selectionStart: value.length, selectionEnd: value.length };
+    }
+  }, [value]);
+
+  const commit = (el: HTMLInputElement) => {
+    const next = applyFormatters(formatters, last.current, read(el));
+    if (el.value !== next.text) el.value = next.text;
+    el.setSelectionRange(next.selectionStart, next.selectionEnd);
+    const changed = next.text !== last.current.text;
+    last.current = next;
+    if (changed) onChange?.(next.text);
+  };
+
+  return (
+    <input
+      {...rest}
+      ref={ref}
+      defaultValue={value ?? ''}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        commit(e.currentTarget);
+      }}
+      onInput={(e) => {
+        // An input method's pending text is judged once it is committed.
+        if (!composing.current) commit(e.currentTarget);
+      }}
+      onBeforeInput={(e) => {
+        // The cursor of the old value is where it stands just before the edit.
+        const el = e.currentTarget;
+        if (el.value === last.current.text) last.current = read(el);
+      }}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import type { VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { h, r, sp, w } from '../platform';
+import { assetUrl } from './assets';
+import { applyStatusBarStyle } from './statusBar';
+
+const LAUNCH_IMAGE = 'android/app/src/main/res/mipmap-xhdpi/launch_image.png';
+const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
+
+/** The loading screen shown while start-up runs: launch image, progress bar, app name. */
+export function SplashPage({ appName }: { appName: string }): VNode {
+  useEffect(() => applyStatusBarStyle('dark-content'), []);
+  return (
+    <div data-page="splash" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <img
+        src={assetUrl(LAUNCH_IMAGE)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ color: '#FFFFFF', fontSize: `${sp(12)}px` }}>正在加载中...</div>
+        <div
+          role="progressbar"
+          style={{
+            width: `${w(276)}px`,
+            height: `${h(6)}px`,
+            borderRadius: `${r(10)}px`,
+            background: 'rgba(255, 255, 255, 0.16)',
+            overflow: 'hidden',
+            margin: `${w(15)}px 0 ${h(26)}px`,
+          }}
+        >
+          <div
+            style={{
+              width: '35%',
+              height: '100%',
+              background: '#304FFD',
+              borderRadius: `${r(10)}px`,
+              animation: 'kit-progress 1.2s ease-in-out infinite',
+            }}
+          />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: `${w(18)}px` }}>
+          <img
+            src={assetUrl(LAUNCHER_ICON)}
+            alt=""
+            style={{ width: `${w(43)}px`, height: `${w(43)}px`, borderRadius: `${r(10)}px` }}
+          />
+          <span style={{ color: '#FFFFFF', fontSize: `${sp(15)}px`, fontWeight: 700 }}>{appName}</span>
+        </div>
+        <div style={{ height: `${w(30)}px`, flex: 'none' }} />
+      </div>
+    </div>
+  );
+}
