@@ -4,7 +4,12 @@ import { AdBaseController } from '../host';
 import { type PageSpec, pushBackHandler, sp, useController, useGroup, w } from '../platform';
 import { backToMain, sceneAdThen, showQuickUninstallDialog, UNINSTALL_CANCEL_AD_SCENE } from './exitDialogs';
 
-export const UNINSTALL_REASONS = ['功能复杂不会使用', '功能不满足需求', '界面设计不美观', '广告太多'] as const;
+export const UNINSTALL_REASONS = [
+  '功能复杂不会使用',
+  '功能不满足需求',
+  '界面设计不美观',
+  '广告太多',
+] as const;
 
 /** The uninstall-reasons page's state: the reason shown as picked (it is not sent anywhere). */
 export class UninstallReasonsController extends AdBaseController {
@@ -84,7 +89,15 @@ function UninstallReasonsView(): VNode {
           background: 'linear-gradient(180deg, #E0EDF9, #1FF8F8F8)',
         }}
       />
-      <div style={{ position: 'relative', height: '100%', padding: `0 ${w(16)}px`, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          padding: `0 ${w(16)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <div style={{ height: `${w(60)}px` }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ color: '#333333', fontSize: `${sp(18)}px` }}>请考虑卸载原因</span>
@@ -105,7 +118,7 @@ function UninstallReasonsView(): VNode {
               justifyContent: 'center',
             }}
           >
-            <svg width={w(14)} height={w(14)} viewBox="0 0 14 14">
+            <svg width={w(14)} height={w(14)} viewBox="0 0 14 14" aria-hidden="true">
               <path d="M3 3l8 8M11 3l-8 8" stroke="#F02D2D" stroke-width="1.6" />
             </svg>
           </button>

@@ -61,7 +61,10 @@ function record(ok: boolean, message: string): void {
  * Builds and starts one series of start-up popups: the attributed-user interstitial, the
  * delayed one and, on a cold start without consent, the privacy task followed by an interstitial.
  */
-export function runStartupPopups(resume = false, privacyTask?: (done: Done) => Promise<void>): PopupTaskQueue {
+export function runStartupPopups(
+  resume = false,
+  privacyTask?: (done: Done) => Promise<void>,
+): PopupTaskQueue {
   const queue = new PopupTaskQueue(() => console.log('All tasks completed'));
   const tasks: ((done: Done) => Promise<void>)[] = [attributedInterstitial, delayedInterstitial];
   if (!Prefs.getBool(PrefKeys.privacyAccept) && !resume && privacyTask) {

@@ -109,7 +109,10 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
         e.kind === 'ad' ? (
           adView(c, e.line, p.adBuilder)
         ) : (
-          <div key={`line_${e.line}`} style={{ display: 'flex', flexWrap: 'wrap', gap: '8px', marginBottom: '8px' }}>
+          <div
+            key={`line_${e.line}`}
+            style={{ display: 'flex', flexWrap: 'wrap', gap: '8px', marginBottom: '8px' }}
+          >
             {(c.rows[e.line] ?? []).map((item, i) => p.itemBuilder(item, 2 * e.line + i))}
           </div>
         ),

@@ -129,7 +129,12 @@ export interface FeedAdSlotProps {
   visibleWhen?: (main: MainControllerPort) => boolean;
 }
 
-function BoundSlot({ main, margin, radius = 0, visibleWhen }: FeedAdSlotProps & { main: MainControllerPort }) {
+function BoundSlot({
+  main,
+  margin,
+  radius = 0,
+  visibleWhen,
+}: FeedAdSlotProps & { main: MainControllerPort }) {
   useGroup(main, 'idShowFeedView');
   const shows = main.showFeedView && (visibleWhen?.(main) ?? true);
   if (!shows) return <div data-feed-ad="off" style={{ width: 0, height: 0 }} />;
