@@ -1,9 +1,86 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogAdController, UserRoleHolder } from '../host';
-import { navigator, startController } from '../platform';
-import { Log, Prefs } from '../storage';
-import { type AskConsent, SPLASH_MAX_WAIT_MS, SplashController } from './splashController';
-import { AD, FLAVOR, settle, setUpWorld, stubRoutes, type TestWorld } from './testHost';
+import { AdHost } from '../../sim/host/adHost';
+import { SimHost } from '../../sim/host/simHost';
+import {
+  AdSettings,
+  resetAppHub,
+  setAppPackageInfo,
+  setCurrentChannel,
+  setDialogAdController,
+  dialogAdController,
+  setMainControllerPort,
+  UserRoleHolder,
+} from '../host';
+import {
+  closeAllSurfaces,
+  navigator,
+  type RouteDef,
+  registry,
+  setHostTransport,
+  setHttpFetch,
+  startController,
+} from '../platform';
+import { openMemoryDriver } from '../platform/sql';
+import { DatabaseHolder, Log, MemoryKeyValueStore, Prefs } from '../storage';
+import { openDatabase } from '../storage/db';
+import { resetMainTabs } from './mainTabs';
+import {
+  type AskConsent,
+  resetAdEventListeningForTests,
+  SPLASH_MAX_WAIT_MS,
+  SplashController,
+} from './splashController';
+
+const AD = 'flutter_gromore_ads';
+const FLAVOR = 'kz_flutter_plugin';
+
+interface TestWorld {
+  host: SimHost;
+  ads: AdHost;
+  /** Host calls made so far, as "channel:method" without the two channels' prefixes. */
+  methods(): string[];
+}
+
+async function setUpWorld(opts: { consented?: boolean } = {}): Promise<TestWorld> {
+  const host = new SimHost();
+  const ads = new AdHost(host, { draw: false, adDurationMs: 0 });
+  setHostTransport(host.bridge());
+  resetAppHub();
+  resetAdEventListeningForTests();
+  UserRoleHolder.reset();
+  resetMainTabs();
+  setCurrentChannel(undefined);
+  setDialogAdController(null);
+  setMainControllerPort(null);
+  AdSettings.setEnabled(true);
+  registry.reset();
+  navigator.clear();
+  closeAllSurfaces();
+  Prefs.resetForTests();
+  Prefs.useOpener(async () => new MemoryKeyValueStore());
+  await Prefs.init();
+  if (opts.consented) await Prefs.putBool('privacy_accept', true);
+  DatabaseHolder.resetForTests();
+  DatabaseHolder.set(await openDatabase(() => openMemoryDriver()));
+  setAppPackageInfo({ appName: '燃气', packageName: 'com.lanternwick.gas', version: '1.0.0' });
+  setHttpFetch(async () => new Response(JSON.stringify({ channel: '001' }), { status: 200 }));
+  return {
+    host,
+    ads,
+    methods: () => host.calls.map((c) => c.method),
+  };
+}
+
+/** Routes that only record where the flow went. */
+const stubRoutes = (names: readonly string[]): RouteDef[] =>
+  names.map((name) => ({ name, build: () => ({ view: () => null }) }));
+
+/** Lets every pending promise and microtask run. */
+async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  await new Promise<void>((r) => setImmediate(r));
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
 
 let world: TestWorld;
 let exits: number;
