@@ -1,3 +1,4 @@
 // Every stand-in registers itself when imported; add new ones here.
 import './worldTime.ts';
 import './mainApi.ts';
+import './reportApi.ts';

@@ -1,7 +1,7 @@
 import type { CSSProperties, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { type LoadingState, type LoadingStyle, loadingState, loadingStyle, onLoadingChange } from './loading';
-import { onSurfacesChange, openSurfaces, type SurfaceEntry } from './surfaces';
+import { isCovered, onSurfacesChange, openSurfaces, type SurfaceEntry } from './surfaces';
 import { attachToastLayer, currentToast, onToastChange, type ToastState } from './toasts';
 import './overlay.css';
 
@@ -26,7 +26,11 @@ function Surface({ entry }: { entry: SurfaceEntry }) {
   };
   const sheet = opts.kind === 'sheet';
   return (
-    <div style={{ ...fill, pointerEvents: 'auto' }} data-surface={opts.kind} data-surface-tag={opts.tag}>
+    <div
+      style={{ ...fill, pointerEvents: 'auto', display: isCovered(entry) ? 'none' : undefined }}
+      data-surface={opts.kind}
+      data-surface-tag={opts.tag}
+    >
       <div class="ov-barrier" style={{ ...fill, background: opts.barrierColor ?? DEFAULT_BARRIER }} />
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the barrier is a touch target; the back key is its keyboard path */}
       <div

@@ -115,3 +115,35 @@ describe('toasts', () => {
     expect(screen.getByText('<b>x</b>')).toBeTruthy();
   });
 });
+
+describe('pages pushed over a surface', () => {
+  it('show above it and take the back key first; popping uncovers the surface', async () => {
+    const { navigator } = await import('../nav');
+    const { attachNavigatorToBackKey } = await import('../nav/navigator');
+    const View = () => null;
+    navigator.clear();
+    const detach = attachNavigatorToBackKey(navigator);
+    const routes = [
+      { name: '/a', build: () => ({ view: View }) },
+      { name: '/web', build: () => ({ view: View }) },
+    ];
+    navigator.setRoutes(routes);
+    await act(async () => {
+      void navigator.offAll('/a');
+    });
+    const dialog = open('consent', { kind: 'dialog' });
+    const surface = () => document.querySelector<HTMLElement>('[data-surface="dialog"]')!;
+    await act(async () => {
+      void navigator.push('/web');
+    });
+    expect(surface().style.display).toBe('none');
+    act(() => void expect(dispatchBackKey()).toBe(true));
+    expect(navigator.current).toBe('/a');
+    expect(dialog.isOpen).toBe(true);
+    expect(surface().style.display).toBe('');
+    act(() => void dispatchBackKey());
+    expect(dialog.isOpen).toBe(false);
+    detach();
+    navigator.clear();
+  });
+});

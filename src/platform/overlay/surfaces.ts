@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { pushBackHandler } from '../backKey';
+import { navigator } from '../nav';
 
 export type SurfaceKind = 'dialog' | 'sheet';
 
@@ -27,6 +28,8 @@ export interface SurfaceEntry {
   opts: SurfaceOptions;
   render: (close: (result?: unknown) => void) => ComponentChildren;
   close: (result?: unknown) => void;
+  /** The page the surface was opened over; a page pushed above that one covers the surface. */
+  anchorPage: number | undefined;
 }
 
 let nextId = 1;
@@ -36,6 +39,28 @@ const listeners = new Set<() => void>();
 function changed(): void {
   for (const l of [...listeners]) l();
 }
+
+const topPageId = (): number | undefined => navigator.pages[navigator.pages.length - 1]?.id;
+
+/**
+ * A page pushed while a surface is open (a consent dialog's agreement link) shows above the
+ * surface and takes the back key; popping it uncovers the surface. A surface whose page went away
+ * (the stack was replaced) stays with the new top page.
+ */
+export function isCovered(e: SurfaceEntry): boolean {
+  if (e.anchorPage === undefined) return false;
+  if (!navigator.pages.some((p) => p.id === e.anchorPage)) {
+    e.anchorPage = topPageId();
+    return false;
+  }
+  return topPageId() !== e.anchorPage;
+}
+
+navigator.subscribe(() => {
+  if (!stack.length) return;
+  stack = [...stack];
+  changed();
+});
 
 /** The open surfaces, bottom to top. */
 export const openSurfaces = (): readonly SurfaceEntry[] => stack;
@@ -71,15 +96,19 @@ export function openSurface<R = unknown>(
   };
   // One handler per surface keeps the order right when pages and surfaces interleave.
   const removeBack = pushBackHandler(() => {
-    if (!open) return false;
+    if (!open || isCovered(entry)) return false;
     if (opts.onBackKey?.()) return true;
     close();
     return true;
   });
-  stack = [
-    ...stack,
-    { id, opts, render: render as SurfaceEntry['render'], close: close as SurfaceEntry['close'] },
-  ];
+  const entry: SurfaceEntry = {
+    id,
+    opts,
+    render: render as SurfaceEntry['render'],
+    close: close as SurfaceEntry['close'],
+    anchorPage: topPageId(),
+  };
+  stack = [...stack, entry];
   changed();
   return {
     result,

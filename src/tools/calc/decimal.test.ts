@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import {
+  addDecimal,
+  decimalFromDouble,
+  decimalToString,
+  multiplyDecimal,
+  parseDecimal,
+  quotientToDouble,
+  subtractDecimal,
+} from './decimal';
+
+const d = (text: string) => parseDecimal(text)!;
+
+describe('decimal text', () => {
+  it.each([
+    ['5.', '5'],
+    ['.5', '0.5'],
+    ['2.50', '2.5'],
+    ['-0.10', '-0.1'],
+    ['007', '7'],
+    ['1e-7', '0.0000001'],
+    ['1.5e+21', '1500000000000000000000'],
+    ['-0', '0'],
+  ])('reads %s as %s', (text, written) => {
+    expect(decimalToString(d(text))).toBe(written);
+  });
+
+  it.each(['', '.', '-', '1..2', '1.2.3', 'e5', '1e', '1e999', '5+'])('refuses %j', (text) => {
+    expect(parseDecimal(text)).toBeNull();
+  });
+});
+
+describe('arithmetic', () => {
+  it('adds, subtracts and multiplies exactly', () => {
+    expect(decimalToString(addDecimal(d('0.1'), d('0.2')))).toBe('0.3');
+    expect(decimalToString(subtractDecimal(d('1'), d('0.9999999999999999')))).toBe('0.0000000000000001');
+    expect(decimalToString(multiplyDecimal(d('0.3333333333333333'), d('3')))).toBe('0.9999999999999999');
+    expect(decimalToString(multiplyDecimal(d('99999999999999999999'), d('1.1')))).toBe(
+      '109999999999999999998.9',
+    );
+  });
+
+  it('reduces a quotient before converting numerator and denominator to doubles', () => {
+    // Unreduced, both terms round on their own and the quotient lands one step below 3/7.
+    expect(quotientToDouble(d('3458764513820541150'), d('8070450532247929350'))).toBe(3 / 7);
+    expect(quotientToDouble(d('1'), d('0'))).toBeNull();
+  });
+
+  it('reads a double back by its shortest digits and refuses non-finite ones', () => {
+    expect(decimalToString(decimalFromDouble(0.1 + 0.2)!)).toBe('0.30000000000000004');
+    expect(decimalToString(decimalFromDouble(1e-7)!)).toBe('0.0000001');
+    expect(decimalFromDouble(Number.NaN)).toBeNull();
+    expect(decimalFromDouble(Number.POSITIVE_INFINITY)).toBeNull();
+  });
+});
