@@ -60,6 +60,10 @@ function TabBar({ c }: { c: MainController }): VNode {
 export function MainPage(): VNode {
   const c = useController<MainController>();
   useEffect(() => applyStatusBarStyle('dark-content'), []);
+  // Effects run after the paint: this marks the main page's first frame for the start-up figures.
+  useEffect(() => {
+    if (typeof performance?.mark === 'function') performance.mark('main-first-frame');
+  }, []);
   useEffect(() => {
     setRootBackHandler(() => c.handleBack());
     return () => setRootBackHandler(null);
