@@ -3,7 +3,9 @@ import { render } from 'preact';
 import { useEffect } from 'preact/hooks';
 
 function Empty() {
-  useEffect(() => performance.mark('main-first-frame'), []);
+  useEffect(() => {
+    performance.mark('main-first-frame');
+  }, []);
   return <div>empty</div>;
 }
 
