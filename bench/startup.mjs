@@ -72,6 +72,41 @@ try {
   if (!times) throw new Error('no first-page mark on any page');
   const fmt = (n) => `${n.toFixed(1)} ms`;
   console.log(`  ${label} first page: median ${fmt(median(times))}  (runs: ${times.map(fmt).join(', ')})`);
+
+  // Cold start to the main page's first frame: the simulated host answers at once, ads last 0 ms,
+  // consent is already stored; against an empty Preact page built the same way.
+  const mainFrame = async (url, setup) => {
+    const out = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      if (setup) await page.addInitScript(setup);
+      await page.goto(url, { waitUntil: 'commit' });
+      const handle = await page.waitForFunction(
+        () => performance.getEntriesByName('main-first-frame')[0]?.startTime ?? false,
+        null,
+        { timeout: MARK_TIMEOUT_MS },
+      );
+      out.push(await handle.jsonValue());
+      await context.close();
+    }
+    return out;
+  };
+  const appSetup =
+    "localStorage.setItem('prefs:privacy_accept', JSON.stringify({ type: 'bool', value: true }));" +
+    'window.__simSetup = (host, ads) => { ads.options.adDurationMs = 0; };';
+  const app = await mainFrame(`${base}/`, appSetup);
+  const empty = await mainFrame(`${base}/harness/empty.html`);
+  console.log(
+    `  app cold start to the main page's first frame: median ${fmt(median(app))}  (runs: ${app.map(fmt).join(', ')})`,
+  );
+  console.log(
+    `  empty Preact page first frame:                 median ${fmt(median(empty))}  (runs: ${empty.map(fmt).join(', ')})`,
+  );
+  console.log(`  ratio app / empty: ${(median(app) / median(empty)).toFixed(2)}`);
 } finally {
   await browser.close();
   await server.close();

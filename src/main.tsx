@@ -1,7 +1,6 @@
 import { render } from 'preact';
+import { AppRootView, startApp } from './app';
 
-function Boot() {
-  return <div class="boot">燃气</div>;
-}
+const runRoot = () => render(<AppRootView />, document.getElementById('app')!);
 
-render(<Boot />, document.getElementById('app')!);
+void startApp(runRoot);

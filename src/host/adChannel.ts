@@ -70,15 +70,17 @@ export const LAUNCH_STYLING = {
 
 type ShowKind = '展示开屏广告' | '展示插屏广告';
 
-/** Asks the host to show an ad and logs the outcome; never rejects. */
-async function showAndLog(kind: ShowKind, method: string, args: Record<string, unknown>): Promise<void> {
+/** Asks the host to show an ad and logs the outcome; gives whether the host took it, never rejects. */
+async function showAndLog(kind: ShowKind, method: string, args: Record<string, unknown>): Promise<boolean> {
   try {
     const shown = await adChannel.invokeMethod<unknown>(method, args);
     Log.debug(`${kind}${shown === true ? '成功' : '失败'}`);
+    return shown === true;
   } catch (e) {
     const err = e as { code?: unknown; message?: unknown; details?: unknown };
     const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
     Log.debug(`${kind}失败 code:${text(err.code)} msg:${text(err.message)} details:${text(err.details)}`);
+    return false;
   }
 }
 

@@ -73,3 +73,31 @@ export {
   setAppPackageInfo,
   setCurrentChannel,
 } from './projectConfig';
+export type { PendingAdHandler } from './controllers';
+export {
+  AdBaseController,
+  AdSettings,
+  BaseController,
+  dialogAdController,
+  setDialogAdController,
+} from './controllers';
+export type { MainControllerPort } from './mainPort';
+export {
+  AdHelper,
+  gateCalculationAd,
+  mainControllerPort,
+  setMainControllerPort,
+  showInterstitialAd,
+} from './mainPort';
+export type { FeedAdCallbacks, FeedAdSlotProps } from './feedAd';
+export {
+  FeedAdNativeView,
+  FeedAdSlot,
+  FeedAdSlotView,
+  GromoreMethodChannelHandler,
+  feedAdSlot,
+  feedChannelName,
+  tabFeedAdTest,
+} from './feedAd';
+export type { AdListViewProps } from './adList';
+export { AdListController, AdListView, VisibleAdSlot, adPositions } from './adList';

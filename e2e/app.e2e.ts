@@ -1,0 +1,102 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launch, newPhone, resetSim } from './browser';
+
+/** Presets the simulated host before the app starts: ads end at once unless told otherwise. */
+async function open(page: Page, setup = 'ads.options.adDurationMs = 0;', consented = false): Promise<void> {
+  const consent = consented
+    ? `localStorage.setItem(${JSON.stringify(`${PREF_PREFIX}privacy_accept`)}, JSON.stringify({ type: 'bool', value: true }));`
+    : '';
+  await page.addInitScript(`${consent} window.__simSetup = (host, ads) => { ${setup} };`);
+  await page.goto(baseUrl());
+}
+
+/** The preferences' key prefix in Web Storage. */
+const PREF_PREFIX = 'prefs:';
+
+const tabs = (page: Page) => page.locator('[data-bottom-bar] [data-tab]').allTextContents();
+
+describe('the app in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+    await resetSim();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('asks for consent on a first start, reaches the main page with four tabs, and goes straight through the next time', async () => {
+    const { page, context } = await newPhone(browser);
+    await open(page);
+    const dialog = page.locator('[data-dialog="privacy"]');
+    await dialog.waitFor();
+    await dialog.getByText('同意', { exact: true }).click();
+    await page.locator('[data-page="main"]').waitFor();
+    expect(await tabs(page)).toEqual(['燃气计算', '安全趣答', '实用工具', '个人中心']);
+    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+
+    await page.reload();
+    await page.locator('[data-page="main"]').waitFor();
+    expect(await page.locator('[data-dialog="privacy"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('ends the process when the user refuses consent', async () => {
+    const { page, context } = await newPhone(browser);
+    await open(page);
+    const dialog = page.locator('[data-dialog="privacy"]');
+    await dialog.waitFor();
+    await dialog.getByText('不同意').click();
+    await expect.poll(() => page.evaluate(() => window.__simAds?.exits ?? [])).toEqual([0]);
+    expect(await page.locator('[data-page="main"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('lets the app leave on a second back within 2.5 s, and not after', async () => {
+    const { page, context } = await newPhone(browser);
+    await page.clock.install();
+    await open(
+      page,
+      "ads.options.adDurationMs = 0; host.script('flutter_gromore_ads', 'initAd', { kind: 'answer', value: 'startover' });",
+      true,
+    );
+    await page.locator('[data-page="main"]').waitFor();
+    const back = () =>
+      page.evaluate(() => window.__simHost!.callApp('app_system', 'backKey') as Promise<boolean>);
+    expect(await back()).toBe(true);
+    await expect.poll(() => page.getByText('再次点击退出应用').count()).toBe(1);
+    await page.clock.runFor(2_600);
+    expect(await back()).toBe(true);
+    await page.clock.runFor(2_400);
+    expect(await back()).toBe(false);
+    await context.close();
+  });
+
+  it('shows an interstitial before the first visit of a tab, and none on the second', async () => {
+    const { page, context } = await newPhone(browser);
+    await open(
+      page,
+      "ads.options.adDurationMs = null; host.script('flutter_gromore_ads', 'initAd', { kind: 'answer', value: 'startover' });",
+      true,
+    );
+    // The splash ad waits to be finished by hand here.
+    await expect.poll(() => page.evaluate(() => window.__simAds!.playingAds.length)).toBe(1);
+    await page.evaluate(() => window.__simAds!.finishAd());
+    await page.locator('[data-page="main"]').waitFor();
+    // The start-up popup's interstitial.
+    await expect.poll(() => page.evaluate(() => window.__simAds!.playingAds.length)).toBe(1);
+    await page.evaluate(() => window.__simAds!.finishAd());
+    const interstitials = () =>
+      page.evaluate(() => window.__simHost!.callsOf('flutter_gromore_ads', 'showInterstitialAd').length);
+    const before = await interstitials();
+    await page.locator('[data-tab="安全趣答"]').click();
+    await expect.poll(interstitials).toBe(before + 1);
+    await page.evaluate(() => window.__simAds!.finishAd());
+    await page.locator('[data-tab="燃气计算"]').click();
+    await page.locator('[data-tab="安全趣答"]').click();
+    await expect.poll(() => page.locator('[data-tab-page="meterReading"]:not([hidden])').count()).toBe(1);
+    expect(await interstitials()).toBe(before + 1);
+    await context.close();
+  });
+});

@@ -1,0 +1,80 @@
+import type { ComponentType, VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { applyStatusBarStyle, cssColor } from '../kit';
+import { setRootBackHandler, useController, useGroup } from '../platform';
+import { BottomTabBar, TAB_ICON_SIZE, TAB_SELECTED_STYLE, TAB_TEXT_STYLE } from './BottomTabBar';
+import type { MainController } from './mainController';
+import { type BottomTabType, isToolsChannel, mainTabs } from './mainTabs';
+import { HomePage, MinePage, SafetyTabPage, ToolsHomePage, UnitConverterHomePage } from './placeholders';
+
+const PAGE_OF: Readonly<Record<BottomTabType, () => ComponentType>> = {
+  home: () => HomePage,
+  meterReading: () => SafetyTabPage,
+  convTools: () => (isToolsChannel() ? ToolsHomePage : UnitConverterHomePage),
+  mine: () => MinePage,
+};
+
+/** The tab pages: each built the first time its tab is shown and kept alive afterwards. */
+function TabPages({ c }: { c: MainController }): VNode {
+  useGroup(c, 'page');
+  const tabs = mainTabs();
+  const current = tabs[c.currentTab];
+  if (current && !current.page) current.page = PAGE_OF[current.type]();
+  return (
+    <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      {tabs.map((tab, i) => {
+        const Page = tab.page;
+        if (!Page) return null;
+        return (
+          <div
+            key={tab.type}
+            data-tab-page={tab.type}
+            hidden={i !== c.currentTab}
+            style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+          >
+            <Page />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function TabBar({ c }: { c: MainController }): VNode {
+  useGroup(c, 'bottomBar');
+  const tabs = mainTabs();
+  const items = tabs.map((tab) => ({
+    selectedIcon: tab.selectedIcon,
+    icon: tab.icon,
+    title: tab.title,
+    selectedTextStyle: TAB_SELECTED_STYLE(),
+    textStyle: TAB_TEXT_STYLE(),
+    iconWidth: TAB_ICON_SIZE(),
+    iconHeight: TAB_ICON_SIZE(),
+    onTap: () => c.onMainTabChanged(tab.type),
+  }));
+  return <BottomTabBar selected={Math.min(c.currentTab, items.length - 1)} items={items} />;
+}
+
+/** The main page: the current tab's page above the bottom tab bar, with back-to-exit. */
+export function MainPage(): VNode {
+  const c = useController<MainController>();
+  useEffect(() => applyStatusBarStyle('dark-content'), []);
+  // Effects run after the paint: this marks the main page's first frame for the start-up figures.
+  useEffect(() => {
+    if (typeof performance?.mark === 'function') performance.mark('main-first-frame');
+  }, []);
+  useEffect(() => {
+    setRootBackHandler(() => c.handleBack());
+    return () => setRootBackHandler(null);
+  }, [c]);
+  return (
+    <div
+      data-page="main"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(0xfff5f5f5) }}
+    >
+      <TabPages c={c} />
+      <TabBar c={c} />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+// Front door of the app layer: start-up, the root view and the route table.
+export { AppRootView } from './AppRootView';
+export { appRoutes } from './routes';
+export { flavor, startApp } from './startApp';

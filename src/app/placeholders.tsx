@@ -1,0 +1,69 @@
+/**
+ * Stand-in pages for routes and tabs whose features have not landed yet. Each feature replaces
+ * its own entry here with its real page.
+ */
+import type { VNode } from 'preact';
+import { BaseController } from '../host';
+import { BasePage, CommonAppBar, UiLabel } from '../kit';
+import { navigator, type PageSpec, sp, w } from '../platform';
+
+class PlaceholderController extends BaseController {}
+
+function Placeholder({ title, back }: { title: string; back: boolean }): VNode {
+  return (
+    <div data-placeholder={title} style={{ height: '100%', background: '#F5F5F5' }}>
+      <BasePage
+        configure={(c) => {
+          c.header = back ? (
+            <CommonAppBar centreTitle={title} />
+          ) : (
+            <CommonAppBar centreTitle={title} onBack={() => {}} />
+          );
+        }}
+        builder={() => [
+          <UiLabel
+            key="soon"
+            text="敬请期待"
+            textColor={0xff999999}
+            fontSize={sp(14)}
+            margin={{ top: w(120) }}
+          />,
+        ]}
+      />
+    </div>
+  );
+}
+
+/** A route page that shows its title and "敬请期待". */
+const placeholderRoute =
+  (title: string) =>
+  (args: unknown): PageSpec => {
+    const given = (args as { title?: unknown } | null)?.title;
+    const shown = typeof given === 'string' && given !== '' ? given : title;
+    return {
+      controller: new PlaceholderController(),
+      view: () => <Placeholder title={shown} back={navigator.canPop()} />,
+    };
+  };
+
+/** A tab page that shows its title and "敬请期待". */
+const placeholderTab = (title: string) => () => <Placeholder title={title} back={false} />;
+
+export const WebPageRoute = placeholderRoute('网页');
+export const FeedbackRoute = placeholderRoute('意见反馈');
+export const AccountSettingsRoute = placeholderRoute('设置');
+export const AboutRoute = placeholderRoute('关于我们');
+export const CodeLoginRoute = placeholderRoute('登录');
+export const ComputeRoute = placeholderRoute('计算器');
+export const TransformRoute = placeholderRoute('单位换算');
+export const ToolWrapperRoute = placeholderRoute('工具');
+export const ExchangeRateRoute = placeholderRoute('汇率换算');
+export const ComplaintRoute = placeholderRoute('投诉举报');
+export const ComplaintResultRoute = placeholderRoute('举报结果');
+export const GasTipsRoute = placeholderRoute('燃气小贴士');
+
+export const HomePage = placeholderTab('燃气计算');
+export const SafetyTabPage = placeholderTab('安全趣答');
+export const ToolsHomePage = placeholderTab('实用工具');
+export const UnitConverterHomePage = placeholderTab('单位换算');
+export const MinePage = placeholderTab('个人中心');

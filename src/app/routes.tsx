@@ -1,0 +1,62 @@
+import type { VNode } from 'preact';
+import { appPackageInfo, hasAppPackageInfo } from '../host';
+import { SplashPage } from '../kit';
+import { type PageSpec, randomInt, type RouteDef, registry } from '../platform';
+import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
+import { MainController } from './mainController';
+import { MainPage } from './MainPage';
+import {
+  AboutRoute,
+  AccountSettingsRoute,
+  CodeLoginRoute,
+  ComplaintResultRoute,
+  ComplaintRoute,
+  ComputeRoute,
+  ExchangeRateRoute,
+  FeedbackRoute,
+  GasTipsRoute,
+  ToolWrapperRoute,
+  TransformRoute,
+  WebPageRoute,
+} from './placeholders';
+import { SplashController } from './splashController';
+
+function SplashView(): VNode {
+  return <SplashPage appName={hasAppPackageInfo() ? appPackageInfo().appName : ''} />;
+}
+
+const splashRoute = (): PageSpec => ({
+  controller: new SplashController(askSplashConsent, endProcessAfterRefusal),
+  view: SplashView,
+});
+
+/** The main controller lives for the process: a second build of "/main" reuses it. */
+const mainRoute = (): PageSpec => ({
+  controller: registry.find(MainController) ?? new MainController(privacyPopupTask),
+  view: MainPage,
+  permanent: true,
+});
+
+/** Several web pages may be open at once, each under its own tag. */
+const webViewRoute = (args: unknown): PageSpec => ({ ...WebPageRoute(args), tag: String(randomInt(9_999)) });
+
+/**
+ * The named routes, in registration order. "/transform" is registered twice; a lookup by name
+ * finds the first.
+ */
+export const appRoutes: readonly RouteDef[] = [
+  { name: '/webView', build: webViewRoute },
+  { name: '/splash', build: splashRoute },
+  { name: '/main', build: mainRoute },
+  { name: '/feedback', build: FeedbackRoute },
+  { name: '/setting', build: AccountSettingsRoute },
+  { name: '/aboutUs', build: AboutRoute },
+  { name: '/LoginForCodePage', build: CodeLoginRoute },
+  { name: '/compute', build: ComputeRoute },
+  { name: '/transform', build: TransformRoute },
+  { name: '/transform', build: ToolWrapperRoute },
+  { name: '/conv/exchangeRate', build: ExchangeRateRoute },
+  { name: '/mine/report', build: ComplaintRoute },
+  { name: '/mine/reportResult', build: ComplaintResultRoute },
+  { name: '/gas_bill/gasTips', build: GasTipsRoute },
+];

@@ -1,0 +1,206 @@
+import {
+  AdBaseController,
+  acceptAgreementForSplash,
+  appHub,
+  appPackageInfo,
+  currentChannel,
+  FlavorConfig,
+  getBusinessId,
+  getProjectConfig,
+  getRealChannel,
+  getVariableChannel,
+  initAdSdk,
+  isNormAd,
+  isShortCut,
+  listenAdEvents,
+  loadUserRole,
+  setCurrentChannel,
+  setDialogAdController,
+  UserRole,
+  UserRoleHolder,
+} from '../host';
+import { type Cancel, clock, httpFetch, navigator, uuidV4 } from '../platform';
+import { Log, openAppDatabase, PrefKeys, Prefs } from '../storage';
+import { initOneClickLogin } from './accountStubs';
+import { openUninstallReasons } from './popups';
+
+/**
+ * The longest the splash waits on the host at any one point (a call, the splash ad) before it
+ * goes on to the main page; time spent in the consent dialog does not count.
+ */
+export const SPLASH_MAX_WAIT_MS = 10_000;
+
+/** What the consent dialog is asked to show, and how the user answered. */
+export interface ConsentRequest {
+  appName: string;
+  businessId: string;
+  showConsentCheckbox: boolean;
+  controller: SplashController;
+}
+export type AskConsent = (req: ConsentRequest) => Promise<'agree' | 'refuse'>;
+
+/** Ends the process after a refusal. */
+export type EndProcess = () => void;
+
+let listening = false;
+
+/** Starts the process-wide ad event subscription once. */
+function listenOnce(): void {
+  if (listening) return;
+  listening = true;
+  listenAdEvents((e) => appHub().dispatchAdEvent(e));
+}
+
+/** For tests: the next splash starts the subscription again. */
+export function resetAdEventListeningForTests(): void {
+  listening = false;
+}
+
+/** Path of the host's project configuration file inside its asset package. */
+export const PROJECT_CONFIG_ASSET = `packages/${FlavorConfig.assetChannelName}/file/project_config.json`;
+
+async function readChannelCode(): Promise<string> {
+  const res = await httpFetch(`/${PROJECT_CONFIG_ASSET}`);
+  if (!res.ok) throw new Error(`${PROJECT_CONFIG_ASSET}: HTTP ${res.status}`);
+  const json = JSON.parse(await res.text()) as { channel?: unknown } | null;
+  if (typeof json?.channel !== 'string') throw new Error(`${PROJECT_CONFIG_ASSET}: no "channel"`);
+  return json.channel;
+}
+
+class Abandoned extends Error {}
+
+/**
+ * The splash page's controller: the handshake with the host and its ad SDK, consent, the user
+ * role, the launch splash ad, then the main page (or the uninstall-reasons page). It never hangs:
+ * a failed step or a host that stays silent for SPLASH_MAX_WAIT_MS moves the flow on.
+ */
+export class SplashController extends AdBaseController {
+  /** Set once the flow has ended; it ends at most once. */
+  ended = false;
+  private fromShortcut = false;
+  private cancelWatchdog: Cancel | null = null;
+
+  constructor(
+    private readonly askConsent: AskConsent,
+    private readonly endProcess: EndProcess,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.own(() => this.disarm());
+    void this.run();
+  }
+
+  private arm(): void {
+    this.disarm();
+    this.cancelWatchdog = clock().after(SPLASH_MAX_WAIT_MS, () => {
+      Log.debug('[E] [Splash] the host did not answer in time; going on');
+      this.end();
+    });
+  }
+
+  private disarm(): void {
+    this.cancelWatchdog?.();
+    this.cancelWatchdog = null;
+  }
+
+  /** Awaits one step; stops the flow quietly once it has ended meanwhile. */
+  private async step<T>(p: Promise<T>): Promise<T> {
+    const v = await p;
+    if (this.ended || this.closed) throw new Abandoned();
+    return v;
+  }
+
+  private async run(): Promise<void> {
+    this.arm();
+    try {
+      await this.step(
+        openAppDatabase().catch((e: unknown) => {
+          // The pages that need the database report it; the start-up goes on.
+          Log.debug(`[E] [Splash] openAppDatabase: ${e instanceof Error ? e.message : String(e)}`);
+        }),
+      );
+      await this.handshake();
+    } catch (e) {
+      if (e instanceof Abandoned) return;
+      Log.debug(`[E] [Splash] ${e instanceof Error ? e.message : String(e)}; going on`);
+      this.end();
+    }
+  }
+
+  private async handshake(): Promise<void> {
+    const isAgreement = Prefs.getBool(PrefKeys.privacyAccept);
+    const channel = await this.step(readChannelCode());
+    const realChannel = await this.step(getRealChannel());
+    const version = appPackageInfo().version;
+    const answer = await this.step(
+      initAdSdk({ channel, realChannel, version, isAgreement, userId: '', iosIdentifier: '' }),
+    );
+    appHub().projectConfig = await this.step(getProjectConfig());
+    listenOnce();
+    if (answer === 'showYinSi') await this.consentBranch();
+    else if (answer === 'startover') {
+      setCurrentChannel(await this.step(getVariableChannel()));
+      await this.afterPrivacyAccepted();
+    } else {
+      throw new Error(`initAd answered ${JSON.stringify(answer)}`);
+    }
+  }
+
+  private async consentBranch(): Promise<void> {
+    setCurrentChannel(await this.step(getVariableChannel()));
+    await this.step(loadUserRole());
+    const businessId = await this.step(getBusinessId());
+    if (!Prefs.getBool(PrefKeys.privacyAccept)) {
+      this.disarm();
+      const choice = await this.step(
+        this.askConsent({
+          appName: appPackageInfo().appName,
+          businessId,
+          showConsentCheckbox:
+            currentChannel() === '003' && UserRoleHolder.get().role === UserRole.blacklisted,
+          controller: this,
+        }),
+      );
+      if (choice === 'refuse') {
+        this.ended = true;
+        this.endProcess();
+        return;
+      }
+      this.arm();
+      await this.step(acceptAgreementForSplash());
+      await Prefs.putBool(PrefKeys.privacyAccept, true);
+    }
+    await this.afterPrivacyAccepted();
+  }
+
+  private async afterPrivacyAccepted(): Promise<void> {
+    await this.step(loadUserRole());
+    await this.step(isNormAd());
+    UserRoleHolder.get().businessId = await this.step(getBusinessId());
+    initOneClickLogin().catch(() => {});
+    this.fromShortcut = await this.step(isShortCut());
+    this.arm();
+    await this.showLaunchSplashAd(
+      uuidV4(),
+      () => {},
+      () => this.end(),
+    );
+  }
+
+  /** The end of the flow: the uninstall-reasons page after a shortcut launch, else the main page. */
+  end(): void {
+    if (this.ended || this.closed) return;
+    this.ended = true;
+    this.disarm();
+    listenOnce();
+    if (this.fromShortcut) {
+      setDialogAdController(this);
+      openUninstallReasons();
+    } else {
+      void navigator.offAll('/main');
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import {
+  AssetPathHolder,
+  FlavorConfig,
+  forwardIsFromShortCut,
+  queryProductFlavor,
+  setAppPackageInfo,
+} from '../host';
+import { device, installPlatformSources, loading, MethodChannel } from '../platform';
+import { loadSession, Prefs, preloadDatabaseEngine } from '../storage';
+
+/** The host's system-UI channel (orientation and status bar); a host without it keeps its own. */
+const systemUi = new MethodChannel('app/systemUi');
+
+let flavorConfig: typeof FlavorConfig | null = null;
+
+/** The edition configuration, created once the edition query has answered. */
+export function flavor(): typeof FlavorConfig {
+  if (!flavorConfig) throw new Error('FlavorConfig is not created yet');
+  return flavorConfig;
+}
+
+/**
+ * Prepares the process and runs the root view: preferences, the loading overlay's style, the
+ * edition handshake, the package information, then orientation, status bar and drawable path.
+ */
+export async function startApp(runRoot: () => void): Promise<void> {
+  preloadDatabaseEngine();
+  installPlatformSources();
+  await Prefs.init();
+  // Tokens are sealed at rest; reading them before any page signs a request.
+  await loadSession().catch(() => {});
+  loading.configure({ displayMs: 2000, indicator: 'circle', dark: true, contentPadding: 15 });
+  await queryProductFlavor((flag) => {
+    void forwardIsFromShortCut(flag);
+  });
+  flavorConfig = FlavorConfig;
+  const info = await device().packageInfo();
+  setAppPackageInfo({ appName: info.appName, packageName: info.packageName, version: info.version });
+  runRoot();
+  systemUi.invokeMethod('setPreferredOrientations', ['portraitUp', 'portraitDown']).catch(() => {});
+  systemUi
+    .invokeMethod('setSystemUIOverlayStyle', {
+      statusBarColor: 0,
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'light',
+    })
+    .catch(() => {});
+  AssetPathHolder.drawablePath = `${FlavorConfig.assetChannelName}/drawable`;
+}
