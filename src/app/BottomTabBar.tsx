@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { assetUrl } from '../kit';
+import { assetUrl, cssColor } from '../kit';
 import { h, sp, w } from '../platform';
 
 export interface TabTextStyle {
@@ -89,5 +89,5 @@ export function BottomTabBar({ selected, items }: { selected: number; items: rea
 }
 
 export const TAB_SELECTED_STYLE = (): TabTextStyle => ({ color: '#3651FD', fontSize: sp(10) });
-export const TAB_TEXT_STYLE = (): TabTextStyle => ({ color: '#FF999999', fontSize: sp(10) });
+export const TAB_TEXT_STYLE = (): TabTextStyle => ({ color: cssColor(0xff999999), fontSize: sp(10) });
 export const TAB_ICON_SIZE = (): number => w(24);

@@ -14,10 +14,11 @@ function Placeholder({ title, back }: { title: string; back: boolean }): VNode {
     <div data-placeholder={title} style={{ height: '100%', background: '#F5F5F5' }}>
       <BasePage
         configure={(c) => {
+          // Tab pages have no way back; route pages keep the bar's back arrow.
           c.header = back ? (
-            <CommonAppBar centreTitle={title} />
+            <CommonAppBar centreTitle={title} darkIcons />
           ) : (
-            <CommonAppBar centreTitle={title} onBack={() => {}} />
+            <UiLabel text={title} textColor={0xff333333} fontSize={sp(17)} margin={{ top: w(16) }} />
           );
         }}
         builder={() => [
