@@ -1,10 +1,15 @@
 import {
   AssetPathHolder,
+  appPackageInfo,
+  currentChannel,
   FlavorConfig,
   forwardIsFromShortCut,
+  getAppClient,
+  getProjectId,
   queryProductFlavor,
   setAppPackageInfo,
 } from '../host';
+import { setRequestContext } from '../net';
 import { device, installPlatformSources, loading, MethodChannel } from '../platform';
 import { loadSession, Prefs, preloadDatabaseEngine } from '../storage';
 
@@ -36,6 +41,13 @@ export async function startApp(runRoot: () => void): Promise<void> {
   flavorConfig = FlavorConfig;
   const info = await device().packageInfo();
   setAppPackageInfo({ appName: info.appName, packageName: info.packageName, version: info.version });
+  // The main API's common headers are read afresh for every request, so later answers are used.
+  setRequestContext({
+    projectId: getProjectId,
+    appClient: getAppClient,
+    channel: () => currentChannel() ?? '',
+    version: () => appPackageInfo().version,
+  });
   runRoot();
   systemUi.invokeMethod('setPreferredOrientations', ['portraitUp', 'portraitDown']).catch(() => {});
   systemUi

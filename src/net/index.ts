@@ -24,7 +24,7 @@ export { HttpLogInterceptor } from './httpLog';
 export { MASK, maskJson } from './mask';
 export type { ModelType } from './modelType';
 export type { RequestContext } from './requestContext';
-export { setRequestContext } from './requestContext';
+export { requestContext, setRequestContext } from './requestContext';
 export type { ApiServiceMethods } from './service';
 export { ApiService, endpoints } from './service';
 export { signParams } from './sign';
