@@ -1,18 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, newPhone, resetSim } from './browser';
+import { launch, newPhone, openApp, resetSim } from './browser';
 
-/** Presets the simulated host before the app starts: ads end at once unless told otherwise. */
-async function open(page: Page, setup = 'ads.options.adDurationMs = 0;', consented = false): Promise<void> {
-  const consent = consented
-    ? `localStorage.setItem(${JSON.stringify(`${PREF_PREFIX}privacy_accept`)}, JSON.stringify({ type: 'bool', value: true }));`
-    : '';
-  await page.addInitScript(`${consent} window.__simSetup = (host, ads) => { ${setup} };`);
-  await page.goto(baseUrl());
-}
-
-/** The preferences' key prefix in Web Storage. */
-const PREF_PREFIX = 'prefs:';
+const open = (page: Page, setup?: string, consented = false) => openApp(page, { setup, consented });
 
 const tabs = (page: Page) => page.locator('[data-bottom-bar] [data-tab]').allTextContents();
 

@@ -47,3 +47,24 @@ export async function simControl(name: string, action: string, body: unknown): P
   });
   return r.json();
 }
+
+/** The preferences' key prefix in Web Storage. */
+export const PREF_PREFIX = 'prefs:';
+
+/**
+ * Opens the app with the simulated host preset before it starts: `setup` is the body of
+ * `(host, ads) => { ... }` (by default ads end at once); `consented` stores the privacy consent.
+ */
+export async function openApp(
+  page: Page,
+  {
+    setup = 'ads.options.adDurationMs = 0;',
+    consented = false,
+  }: { setup?: string; consented?: boolean } = {},
+): Promise<void> {
+  const consent = consented
+    ? `localStorage.setItem(${JSON.stringify(`${PREF_PREFIX}privacy_accept`)}, JSON.stringify({ type: 'bool', value: true }));`
+    : '';
+  await page.addInitScript(`${consent} window.__simSetup = (host, ads) => { ${setup} };`);
+  await page.goto(baseUrl());
+}
