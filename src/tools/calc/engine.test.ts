@@ -70,6 +70,8 @@ describe('key sequences', () => {
     ['19999999999 等于', '19999999999', '1.9999e10', ''],
     ['10000000000 等于', '10000000000', '1e10', ''],
     ['12345678901 ± 等于', '(-12345678901)', '-0.123e11', ''],
+    // past the double range the mantissa still carries the leading digits
+    [`1${'2'.repeat(320)} 等于`, `1${'2'.repeat(320)}`, '1.2222e320', ''],
     // failures: "-" and the toast, formula kept
     ['5 + 等于', '5+', '-', FORMULA_ERROR],
     ['5..3 等于', '5..3', '-', VALUE_ERROR],

@@ -203,7 +203,9 @@ export function resultTextOf(value: Decimal): string {
   const n = point < 0 ? text.length : point;
   if (n <= 10) return text;
   const e = n - 1;
-  const mantissa = decimalFromDouble(decimalToDouble(shiftDecimal(value, e)));
-  // A finite value of this size always has a finite mantissa; the fallback only keeps the type total.
-  return `${mantissa ? decimalToString(mantissa).slice(0, 6) : text.slice(0, 6)}e${e}`;
+  const shifted = shiftDecimal(value, e);
+  // Past the double range the reduced numerator and denominator both become infinities; the exact
+  // digits of the mantissa then stand in for its double.
+  const mantissa = decimalFromDouble(decimalToDouble(shifted)) ?? shifted;
+  return `${decimalToString(mantissa).slice(0, 6)}e${e}`;
 }
