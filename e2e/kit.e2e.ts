@@ -97,6 +97,18 @@ describe('view kit in the browser', () => {
     expect(await log()).toEqual(['cancel']);
   });
 
+  it.each([
+    ['tip', '[data-dialog="tip"]'],
+    ['result', '[data-dialog="result"]'],
+  ] as const)('a tap beside the %s card closes it, a tap on the card does not', async (kind, sel) => {
+    await page.evaluate((k) => window.__kit[k](), kind);
+    const card = await box(sel);
+    await page.mouse.click(card.x + card.width / 2, card.y + 10);
+    expect(await page.locator(sel).count()).toBe(1);
+    await page.mouse.click(card.x / 2, card.y + card.height / 2);
+    await expect.poll(() => page.locator(sel).count()).toBe(0);
+  });
+
   it('the wheel sheet jumps to its initial row after 200 ms', async () => {
     await page.evaluate(() => window.__kit.wheel(75));
     const wheel = page.locator('[data-wheel]');
