@@ -176,4 +176,19 @@ describe('view kit in the browser', () => {
     await page.getByText('男').click();
     await expect.poll(log).toEqual(['list:undefined', 'list:0']);
   });
+
+  it('the list sheet shrinks a row text too long for its row onto one line', async () => {
+    await page.evaluate(() => window.__kit.list(['男', '天然气管道燃气液化石油气压缩天然气混合燃气']));
+    const row = await box('[data-sheet="list"] button >> nth=1');
+    // The drawn glyphs, not the (clipping) element around them.
+    const text = await page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.querySelectorAll('[data-sheet="list"] button span')[1]!);
+      const { x, width, height } = range.getBoundingClientRect();
+      return { x, width, height };
+    });
+    expect(text.height).toBeLessThan(row.height);
+    expect(text.x).toBeGreaterThanOrEqual(row.x + 16 - 0.5);
+    expect(text.x + text.width).toBeLessThanOrEqual(row.x + row.width - 16 + 0.5);
+  });
 });
