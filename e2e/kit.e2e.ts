@@ -97,6 +97,18 @@ describe('view kit in the browser', () => {
     expect(await log()).toEqual(['cancel']);
   });
 
+  it.each([
+    ['tip', '[data-dialog="tip"]'],
+    ['result', '[data-dialog="result"]'],
+  ] as const)('a tap beside the %s card closes it, a tap on the card does not', async (kind, sel) => {
+    await page.evaluate((k) => window.__kit[k](), kind);
+    const card = await box(sel);
+    await page.mouse.click(card.x + card.width / 2, card.y + 10);
+    expect(await page.locator(sel).count()).toBe(1);
+    await page.mouse.click(card.x / 2, card.y + card.height / 2);
+    await expect.poll(() => page.locator(sel).count()).toBe(0);
+  });
+
   it('the wheel sheet jumps to its initial row after 200 ms', async () => {
     await page.evaluate(() => window.__kit.wheel(75));
     const wheel = page.locator('[data-wheel]');
@@ -163,5 +175,20 @@ describe('view kit in the browser', () => {
     await page.evaluate(() => window.__kit.list());
     await page.getByText('男').click();
     await expect.poll(log).toEqual(['list:undefined', 'list:0']);
+  });
+
+  it('the list sheet shrinks a row text too long for its row onto one line', async () => {
+    await page.evaluate(() => window.__kit.list(['男', '天然气管道燃气液化石油气压缩天然气混合燃气']));
+    const row = await box('[data-sheet="list"] button >> nth=1');
+    // The drawn glyphs, not the (clipping) element around them.
+    const text = await page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.querySelectorAll('[data-sheet="list"] button span')[1]!);
+      const { x, width, height } = range.getBoundingClientRect();
+      return { x, width, height };
+    });
+    expect(text.height).toBeLessThan(row.height);
+    expect(text.x).toBeGreaterThanOrEqual(row.x + 16 - 0.5);
+    expect(text.x + text.width).toBeLessThanOrEqual(row.x + row.width - 16 + 0.5);
   });
 });

@@ -13,6 +13,7 @@ import {
   showConfirmDialog,
   showListPickerSheet,
   showPrivacyAgreementDialog,
+  showResultDialog,
   showTipDialog,
   showToast,
   showWheelPickerSheet,
@@ -35,8 +36,9 @@ const kit = {
       onCancel: () => note('cancel'),
     }),
   tip: () => showTipDialog('燃气热线', '95158', '拨打', () => note('tip')),
+  result: () => void showResultDialog('体重正常', '22.5', colorFromHex('#3651FD')),
   notice: () => void showAutoCloseNotice('复制成功，快去粘贴吧'),
-  list: () => void showListPickerSheet(['男', '女'], 1).then((i) => note(`list:${i}`)),
+  list: (items: string[] = ['男', '女']) => void showListPickerSheet(items, 1).then((i) => note(`list:${i}`)),
   wheel: (initial: number) =>
     showWheelPickerSheet('选择年份', years, initial, (i, t) => note(`wheel:${i}:${t}`)),
   toast: (text: string) => showToast(text),

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { boxDecoration, UiBox } from './box';
-import { compactAssetPath } from './compact';
+import { CompactBox, compactAssetPath } from './compact';
 import { UiImage, UiLabel } from './layout';
 
 describe('box decoration', () => {
@@ -82,4 +82,11 @@ it.each([
   ['assets/images/x.png', 'assets/images/x.png'],
 ])('compact image %s loads %s', (name, path) => {
   expect(compactAssetPath(name)).toBe(path);
+});
+
+it('a compact box draws its gradient over its colour when given both', () => {
+  const { container } = render(<CompactBox color="#FFFFFF" gradientStartColor="#645CFB" />);
+  const style = (container.firstElementChild as HTMLElement).style;
+  expect(style.backgroundColor).toBe('rgba(255, 255, 255, 1)');
+  expect(style.backgroundImage).toContain('linear-gradient');
 });

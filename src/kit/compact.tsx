@@ -48,12 +48,11 @@ function buildCompact(p: CompactBoxProps, content: ComponentChildren, extra: CSS
     height: sizeCss(p.height),
     ...(p.alignment ? alignCss(p.alignment) : { alignItems: 'stretch' }),
     ...(p.color !== undefined && { backgroundColor: cssColor(toColor(p.color)) }),
-    ...(p.color === undefined &&
-      p.gradientStartColor !== undefined && {
-        backgroundImage: gradientCss({
-          colors: [toColor(p.gradientStartColor), toColor(p.gradientEndColor ?? 0x00000000)],
-        }),
+    ...(p.gradientStartColor !== undefined && {
+      backgroundImage: gradientCss({
+        colors: [toColor(p.gradientStartColor), toColor(p.gradientEndColor ?? 0x00000000)],
       }),
+    }),
     ...extra,
   };
   const onTap = p.onTap;

@@ -174,68 +174,67 @@ export interface ResultDialogProps {
 /** The card of a calculation result with "我知道了" and a close cross. */
 export function ResultDialog(p: ResultDialogProps): VNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-dialog="result"
+      style={{
+        alignSelf: 'center',
+        position: 'relative',
+        width: `${w(270)}px`,
+        background: '#FFFFFF',
+        borderRadius: '20px',
+        padding: '20px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ color: '#000000', fontSize: '18px', fontWeight: 600, marginBottom: '18px' }}>
+        计算结果
+      </div>
       <div
-        data-dialog="result"
+        style={{ color: cssColor(p.resultColor), fontSize: '24px', fontWeight: 600, marginBottom: '15px' }}
+      >
+        {p.resultText}
+      </div>
+      <div
         style={{
-          position: 'relative',
-          width: `${w(270)}px`,
-          background: '#FFFFFF',
-          borderRadius: '20px',
-          padding: '20px 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
+          color: cssColor(Palette.textSecondary),
+          fontSize: '18px',
+          fontWeight: 600,
+          marginBottom: '20px',
         }}
       >
-        <div style={{ color: '#000000', fontSize: '18px', fontWeight: 600, marginBottom: '18px' }}>
-          计算结果
-        </div>
-        <div
-          style={{ color: cssColor(p.resultColor), fontSize: '24px', fontWeight: 600, marginBottom: '15px' }}
-        >
-          {p.resultText}
-        </div>
-        <div
-          style={{
-            color: cssColor(Palette.textSecondary),
-            fontSize: '18px',
-            fontWeight: 600,
-            marginBottom: '20px',
-          }}
-        >
-          {p.detailText}
-        </div>
-        <GuardedGradientButton
-          colors={[Palette.gradientStart, Palette.gradientEnd]}
-          width={w(238)}
-          height={w(45)}
-          radius={r(25)}
-          text="我知道了"
-          textStyle={{ color: Palette.white, fontSize: sp(16), fontWeight: 500 }}
-          onPressed={p.onClose}
-        />
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={p.onClose}
-          style={{
-            all: 'unset',
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: '44px',
-            height: '44px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <CloseIcon color={0x61000000} />
-        </button>
+        {p.detailText}
       </div>
+      <GuardedGradientButton
+        colors={[Palette.gradientStart, Palette.gradientEnd]}
+        width={w(238)}
+        height={w(45)}
+        radius={r(25)}
+        text="我知道了"
+        textStyle={{ color: Palette.white, fontSize: sp(16), fontWeight: 500 }}
+        onPressed={p.onClose}
+      />
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={p.onClose}
+        style={{
+          all: 'unset',
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: '44px',
+          height: '44px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <CloseIcon color={0x61000000} />
+      </button>
     </div>
   );
 }

@@ -9,6 +9,25 @@ export interface ListPickerSheetProps {
   onPick: (index: number) => void;
 }
 
+/** One line of text, scaled down (never up) to the width its parent leaves for it. */
+function FitText({ text }: { text: string }): VNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const parent = el?.parentElement;
+    if (!el || !parent) return;
+    const cs = getComputedStyle(parent);
+    const room = parent.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight);
+    const natural = el.offsetWidth;
+    el.style.transform = natural > room && room > 0 ? `scale(${room / natural})` : '';
+  }, [text]);
+  return (
+    <span ref={ref} style={{ display: 'inline-block', flex: 'none', whiteSpace: 'nowrap' }}>
+      {text}
+    </span>
+  );
+}
+
 /** A card of choices, the selected one highlighted in the primary colour. */
 export function ListPickerSheet({ items, selectedIndex, onPick }: ListPickerSheetProps): VNode {
   return (
@@ -52,11 +71,7 @@ export function ListPickerSheet({ items, selectedIndex, onPick }: ListPickerShee
               overflow: 'hidden',
             }}
           >
-            <span
-              style={{ display: 'inline-block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'clip' }}
-            >
-              {item}
-            </span>
+            <FitText text={item} />
           </button>
         );
       })}

@@ -21,7 +21,9 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 function Surface({ entry }: { entry: SurfaceEntry }) {
   const { opts } = entry;
   const onBarrier = (e: MouseEvent) => {
-    if (e.target !== e.currentTarget) return;
+    // The frame holding the surface is transparent where the card does not reach (its margins).
+    const frame = (e.currentTarget as Element).firstElementChild;
+    if (e.target !== e.currentTarget && e.target !== frame) return;
     if (opts.dismissOnBarrier !== false) entry.close();
   };
   const sheet = opts.kind === 'sheet';
