@@ -82,3 +82,4 @@ export {
 export type { TestDevice } from './testDevice';
 export { createTestDevice } from './testDevice';
 export { expectNothingOutlives, pageLeaks } from './leakCheck';
+export { webStorage } from './webStorage';

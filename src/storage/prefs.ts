@@ -1,3 +1,4 @@
+import { webStorage } from '../platform';
 import {
   LocalStorageKeyValueStore,
   type KeyValueStore,
@@ -8,14 +9,10 @@ import {
 /** Opens the platform store; `Prefs.init` calls it at most once per successful opening. */
 export type StoreOpener = () => Promise<KeyValueStore>;
 
-/** Web Storage when the page may use it (reaching it throws where storage is blocked), else a map. */
+/** Web Storage when the page may use it, else a map: preferences then last for this session only. */
 const defaultOpener: StoreOpener = async () => {
-  try {
-    if (typeof localStorage !== 'undefined') return new LocalStorageKeyValueStore(localStorage);
-  } catch {
-    // storage blocked: preferences last for this session only
-  }
-  return new MemoryKeyValueStore();
+  const storage = webStorage();
+  return storage ? new LocalStorageKeyValueStore(storage) : new MemoryKeyValueStore();
 };
 
 let store: KeyValueStore | null = null;

@@ -1,4 +1,4 @@
 // Front door of the SQL drivers: one interface, a worker driver for the browser, an in-memory one for tests.
 export { openMemoryDriver } from './memoryDriver';
 export type { SqlDriver, SqlRow, SqlStatement, SqlValue, StatementResult } from './types';
-export { bootSqlWorker, openWorkerDriver } from './workerDriver';
+export { bootSqlWorker, openWorkerDriver, sqlWorkerAvailable } from './workerDriver';

@@ -10,6 +10,9 @@ type Body = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 
 
 let booted: Worker | null = null;
 
+/** Whether this platform can run the SQLite worker (browsers can; Node tests cannot). */
+export const sqlWorkerAvailable = (): boolean => typeof Worker !== 'undefined';
+
 /** Starts the SQLite worker now, so it is ready by the time the database is opened. */
 export function bootSqlWorker(): void {
   booted ??= new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });

@@ -1,4 +1,10 @@
-import { bootSqlWorker, openMemoryDriver, openWorkerDriver, type SqlDriver } from '../../platform/sql';
+import {
+  bootSqlWorker,
+  openMemoryDriver,
+  openWorkerDriver,
+  type SqlDriver,
+  sqlWorkerAvailable,
+} from '../../platform/sql';
 import { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
 import { type Migration, MIGRATIONS, planMigrations } from './migrations';
 import { CREATE_TABLES, DATABASE_FILE, DATABASE_VERSION } from './schema';
@@ -46,12 +52,12 @@ export async function prepareSchema(
 
 /** Starts loading the browser's SQLite engine ahead of the open; call it first thing at start-up. */
 export function preloadDatabaseEngine(): void {
-  if (typeof Worker !== 'undefined') bootSqlWorker();
+  if (sqlWorkerAvailable()) bootSqlWorker();
 }
 
 /** Opens the app's file in the browser's SQLite worker, or a memory database where there are no workers. */
 export const defaultDriverOpener = (): Promise<SqlDriver> =>
-  typeof Worker !== 'undefined' ? openWorkerDriver(DATABASE_FILE) : openMemoryDriver();
+  sqlWorkerAvailable() ? openWorkerDriver(DATABASE_FILE) : openMemoryDriver();
 
 /** Opens (creating or migrating) the database over a driver from `openDriver`. */
 export async function openDatabase(
