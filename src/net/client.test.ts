@@ -1,7 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mainApiSim } from '../../sim/server/mainApi.ts';
 import { type SimServers, startSimServers } from '../../sim/server/index.ts';
-import { CodeLoginBody, EmptyBody, emptyBody, FeedbackBody, SendCodeBody, UserInfo } from '../models';
+import {
+  CodeLoginBody,
+  EmptyBody,
+  emptyBody,
+  FeedbackBody,
+  SendCodeBody,
+  StsCredentials,
+  UserInfo,
+} from '../models';
 import { MemorySecureStore, overrideSettings, setSecureStore, setToastSink } from '../platform';
 import { MemoryKeyValueStore, Prefs, resetSessionForTests, saveToken, saveTouristToken } from '../storage';
 import type { ApiRequest } from './chain';
@@ -197,8 +205,8 @@ describe('the HTTP log', () => {
       token,
       'tourist-secret-1',
       'dvS1gnK3y7Qa',
-      sts!.body.accessKeySecret!,
-      sts!.body.securityToken!,
+      // Nothing of the storage credentials' data is logged, not even the parts that are not secrets.
+      ...Object.values(StsCredentials.toJson(sts!.body)).filter((v): v is string => !!v),
       ...signs,
     ];
     for (const s of secrets) expect(log).not.toContain(s);
