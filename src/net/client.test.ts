@@ -17,6 +17,7 @@ import { freshApiService } from './client';
 import { setApiLogSink } from './debugLog';
 import { NEUTRAL_FAILURE_TEXT } from './envelope';
 import { guardApiCall, NETWORK_ERROR_TEXT } from './guard';
+import { ApiService } from './service';
 import { HeaderSignInterceptor } from './headerSign';
 import { setRequestContext } from './requestContext';
 
@@ -168,6 +169,12 @@ describe('answers and what the user sees', () => {
     });
     expect(await userInfo()).toBeUndefined();
     expect(toasts).toEqual(['维护中']);
+  });
+
+  it('gives no body for an empty answer before the service is bound to a client', async () => {
+    mainApiSim.next({ raw: '' });
+    const res = await new ApiService().postUnregister(emptyBody);
+    expect(res.body).toBeUndefined();
   });
 
   it('gives the one EmptyBody for {"code": 200, "data": {}}', async () => {
