@@ -1,7 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mainApiSim } from '../../sim/server/mainApi.ts';
 import { type SimServers, startSimServers } from '../../sim/server/index.ts';
-import { CodeLoginBody, EmptyBody, emptyBody, FeedbackBody, SendCodeBody, UserInfo } from '../models';
+import {
+  CodeLoginBody,
+  EmptyBody,
+  emptyBody,
+  FeedbackBody,
+  SendCodeBody,
+  StsCredentials,
+  UserInfo,
+} from '../models';
 import { MemorySecureStore, overrideSettings, setSecureStore, setToastSink } from '../platform';
 import { MemoryKeyValueStore, Prefs, resetSessionForTests, saveToken, saveTouristToken } from '../storage';
 import type { ApiRequest } from './chain';
@@ -9,6 +17,7 @@ import { freshApiService } from './client';
 import { setApiLogSink } from './debugLog';
 import { NEUTRAL_FAILURE_TEXT } from './envelope';
 import { guardApiCall, NETWORK_ERROR_TEXT } from './guard';
+import { ApiService } from './service';
 import { HeaderSignInterceptor } from './headerSign';
 import { setRequestContext } from './requestContext';
 
@@ -162,6 +171,12 @@ describe('answers and what the user sees', () => {
     expect(toasts).toEqual(['维护中']);
   });
 
+  it('gives no body for an empty answer before the service is bound to a client', async () => {
+    mainApiSim.next({ raw: '' });
+    const res = await new ApiService().postUnregister(emptyBody);
+    expect(res.body).toBeUndefined();
+  });
+
   it('gives the one EmptyBody for {"code": 200, "data": {}}', async () => {
     mainApiSim.next({ envelope: { code: 200, data: { extra: 1 } } });
     const res = await guardApiCall(() => freshApiService().postUnregister(emptyBody));
@@ -197,8 +212,8 @@ describe('the HTTP log', () => {
       token,
       'tourist-secret-1',
       'dvS1gnK3y7Qa',
-      sts!.body.accessKeySecret!,
-      sts!.body.securityToken!,
+      // Nothing of the storage credentials' data is logged, not even the parts that are not secrets.
+      ...Object.values(StsCredentials.toJson(sts!.body)).filter((v): v is string => !!v),
       ...signs,
     ];
     for (const s of secrets) expect(log).not.toContain(s);

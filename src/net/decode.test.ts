@@ -4,6 +4,7 @@ import { CustomJsonDecoder, decodeApiJson, jsonFactories, registerJsonFactory } 
 import { ModelDecodeError } from './errors';
 
 const Unlisted = defineModel('Unlisted', { a: field.text });
+const Required = defineModel('Required', { r: field.requiredText });
 
 describe('decodeApiJson', () => {
   it('drops nulls of a list and decodes the rest in order', () => {
@@ -29,6 +30,11 @@ describe('CustomJsonDecoder', () => {
     expect(() => CustomJsonDecoder.decode({}, Unlisted)).toThrow(
       "Could not find factory for type Unlisted. Is 'Unlisted: Unlisted.fromJsonFactory' included in the CustomJsonDecoder instance creation in bootstrapper?",
     );
+  });
+
+  it('gives a value that already is the requested model back as it is', () => {
+    const model = Required.create({ r: 'x' });
+    expect(CustomJsonDecoder.decode(model, Required)).toBe(model);
   });
 
   it('decodes through jsonFactories, each type entered once', () => {

@@ -29,6 +29,7 @@ export function registerJsonFactory(type: ModelType<unknown>): void {
 export const CustomJsonDecoder = {
   decode<T>(value: unknown, type: ModelType<T>): unknown {
     if (Array.isArray(value)) return value.filter((e) => e !== null).map((e) => this.decode(e, type));
+    if (type.is?.(value)) return value;
     if (!isJsonObject(value)) return value;
     const factory = jsonFactories.get(type.name);
     if (!factory) {

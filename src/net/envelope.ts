@@ -44,7 +44,7 @@ export const EnvelopeConverter: Converter = {
     const body = parseBody(raw.bodyText);
     if (!isJsonObject(body)) throw new ApiError(RespExpType.formatErr);
     const envelope = readResponseEnvelope(body);
-    apiDebug(`response body: ${maskJsonText(raw.bodyText)}`);
+    apiDebug(`response body: ${maskJsonText(raw.bodyText, raw.request.path)}`);
     if (envelope.code !== 200) {
       showToast(envelope.msg ? envelope.msg : NEUTRAL_FAILURE_TEXT);
       throw new ApiError(RespExpType.businessErr);

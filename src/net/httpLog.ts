@@ -1,6 +1,6 @@
 import type { ApiRequest, ApiResponse, HeaderList, RequestInterceptor, ResponseInterceptor } from './chain';
 import { apiDebug } from './debugLog';
-import { maskJson } from './mask';
+import { maskResponseJson } from './mask';
 
 const LINE_WIDTH = 120;
 const CLOSING = `╚═${'═'.repeat(LINE_WIDTH)}`;
@@ -11,8 +11,8 @@ function block(title: string, line: string): void {
   apiDebug(CLOSING);
 }
 
-/** Two-blank indented JSON of a map or of a JSON text, secrets masked; "" for anything else. */
-function prettyJson(value: unknown): string {
+/** Two-blank indented JSON of a map or of a JSON text, masked as for `path`; "" for anything else. */
+function prettyJson(value: unknown, path = ''): string {
   let v = value;
   if (typeof v === 'string') {
     if (v === '') return '';
@@ -23,7 +23,7 @@ function prettyJson(value: unknown): string {
     }
   }
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return '';
-  return JSON.stringify(maskJson(v), null, 2);
+  return JSON.stringify(maskResponseJson(path, v), null, 2);
 }
 
 function box(text: string, title: string): void {
@@ -55,7 +55,7 @@ export const HttpLogInterceptor: RequestInterceptor & ResponseInterceptor = {
     const reason = response.statusText === code ? '' : response.statusText;
     block(`Response ║ ${response.request.method} ║ Status: ${code} ${reason}`, response.request.url);
     box(prettyJson(headerMap(response.headers)), 'Headers');
-    box(prettyJson(response.bodyText), 'Body');
+    box(prettyJson(response.bodyText, response.request.path), 'Body');
     return response;
   },
 };

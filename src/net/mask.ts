@@ -33,11 +33,23 @@ export function maskJson(value: unknown): unknown {
   return value;
 }
 
-/** Masks a JSON text; text that is not JSON is not shown at all, since it cannot be masked. */
-export function maskJsonText(text: string): string {
+// Answers whose data is nothing but credentials of the moment: the log shows none of it.
+const CREDENTIAL_PATHS: ReadonlySet<string> = new Set(['/ask/api/upload/getOssStsToken']);
+
+/** An answer body as it may be logged: secrets masked, and the whole data of a credentials answer. */
+export function maskResponseJson(path: string, body: unknown): unknown {
+  const masked = maskJson(body);
+  if (!CREDENTIAL_PATHS.has(path) || typeof masked !== 'object' || masked === null || Array.isArray(masked))
+    return masked;
+  const out = masked as Record<string, unknown>;
+  return out.data === undefined || out.data === null ? out : { ...out, data: MASK };
+}
+
+/** Masks a JSON answer text; text that is not JSON is not shown at all, since it cannot be masked. */
+export function maskJsonText(text: string, path = ''): string {
   if (text === '') return '';
   try {
-    return JSON.stringify(maskJson(JSON.parse(text)));
+    return JSON.stringify(maskResponseJson(path, JSON.parse(text)));
   } catch {
     return `<${text.length} characters, not JSON>`;
   }

@@ -6,6 +6,8 @@ export interface ModelType<T> {
   readonly name: string;
   fromJson(json: unknown): T;
   toJson(model: T): Record<string, unknown>;
+  /** Whether a value already is a model of this type. */
+  is?(value: unknown): value is T;
 }
 
 export type JsonObject = Record<string, unknown>;

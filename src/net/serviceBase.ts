@@ -11,10 +11,14 @@ import {
 import { CustomJsonDecoder } from './decode';
 import type { ModelType } from './modelType';
 
-/** The converter a service has before it is bound to a client: plain JSON through `jsonFactories`. */
+/**
+ * The converter a service has before it is bound to a client: plain JSON through `jsonFactories`;
+ * an empty answer gives no body.
+ */
 const defaultJsonConverter: Converter = {
   convertRequest: encodeJsonBody,
   convertResponse<T>(raw: RawResponse, type: ModelType<T>): ApiResponse<T> {
+    if (raw.bodyText === '') return { ...raw, body: undefined as T };
     return { ...raw, body: CustomJsonDecoder.decode(parseBody(raw.bodyText), type) as T };
   },
 };
