@@ -138,7 +138,6 @@ function KeyGridView({ c, grid }: { c: ToolCalculatorController; grid: KeyGrid }
     >
       {c.keys.map((k, i) => (
         <PressableKey
-          // biome-ignore lint/suspicious/noArrayIndexKey: the key list never changes
           key={i}
           label={k.label === '' ? k.text : k.label}
           testId={`calc-key-${i}`}

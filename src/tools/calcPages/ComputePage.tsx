@@ -130,7 +130,6 @@ function ComputeKeypad(): VNode {
         }}
       >
         {c.keys.map((k, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the key list never changes
           <ComputeKey key={i} k={k} c={c} index={i} />
         ))}
       </div>

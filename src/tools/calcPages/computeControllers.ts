@@ -11,7 +11,6 @@ import {
 import { bindEngineTexts, pressAndReport } from './calculatorControllers';
 import { ScrollStrip } from './scrollStrip';
 
-
 // After these kinds the strip follows the end of the expression; "=" leaves it where it is.
 const scrollsAfter: ReadonlySet<CalComputeType> = new Set([
   'number',
