@@ -68,6 +68,8 @@ describe('the tools tab and its calculators', () => {
     await page.locator('[data-tool="基础计算器"]').click();
     await page.locator('[data-page="basic-calculator"]').waitFor();
     expect(await text('calc-result')).toBe(' ');
+    // The lone space gives the result line its height before any key.
+    expect((await page.getByTestId('calc-result-box').boundingBox())?.height).toBeGreaterThan(60);
     await tapAll('basic-calculator', ['1', '2', 'x', '3', '+', '0', '.', '5', '等于']);
     expect(await text('calc-expression')).toBe('12x3+0.5');
     expect(await text('calc-result')).toBe('36.5');

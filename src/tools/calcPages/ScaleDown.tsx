@@ -54,7 +54,10 @@ export function ScaleDown({
         ref={inner}
         style={{
           flex: 'none',
-          whiteSpace: 'nowrap',
+          // Its own height, not the outer box's: the outer height follows this one.
+          alignSelf: 'flex-start',
+          // "pre" keeps a lone space, so an empty line still has its height.
+          whiteSpace: 'pre',
           transform: fit.scale === 1 ? undefined : `scale(${fit.scale})`,
           transformOrigin: align === 'right' ? 'top right' : 'top center',
         }}
