@@ -76,3 +76,16 @@ export {
   ZarnCalculatorButtonStyleType,
   ZarnCalculatorSymbolType,
 } from './calc';
+export type { FractionItem, FractionOperand } from './fraction';
+export { FractionCalculatorController, FractionCalculatorPage } from './fraction';
+export {
+  BasicCalculatorController,
+  BasicCalculatorPage,
+  ComputeController,
+  ComputeKeypadController,
+  ComputeRoute,
+  ScientificCalculatorController,
+  ScientificCalculatorPage,
+} from './calcPages';
+export type { ToolMenuItem, ToolPageBuilder } from './home';
+export { setToolPageBuilders, ToolPageKind, ToolsHomeController, ToolsHomePage } from './home';
