@@ -1,0 +1,15 @@
+// Front door of the gas household features.
+export {
+  BillCard,
+  notifyBillsChanged,
+  onBillsChanged,
+  oneDecimal,
+  openRecordBook,
+  RecordBookController,
+  RecordBookPage,
+  readNumber,
+  recordBookPage,
+  showUsageSheet,
+  storedNumberText,
+  storedUsage,
+} from './recordBook';
