@@ -1,13 +1,6 @@
 import type { VNode } from 'preact';
 import { AdListView, feedAdSlot } from '../../host';
-import {
-  CommonAppBar,
-  cssColor,
-  GuardedGradientButton,
-  Palette,
-  UiImage,
-  UiLabel,
-} from '../../kit';
+import { CommonAppBar, cssColor, GuardedGradientButton, Palette, UiImage, UiLabel } from '../../kit';
 import { h, navigator, type PageSpec, r, sp, useController, useGroup, w } from '../../platform';
 import type { BillBean } from '../../storage';
 import { useLongPress } from './longPress';
@@ -67,7 +60,14 @@ export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController 
         colors={[Palette.gradientStart, Palette.gradientEnd]}
         height={h(30)}
         radius={r(15)}
-        image={<UiImage assetName={`${IMG}ic_edit_house.png`} width={w(14)} height={w(14)} margin={{ right: w(4) }} />}
+        image={
+          <UiImage
+            assetName={`${IMG}ic_edit_house.png`}
+            width={w(14)}
+            height={w(14)}
+            margin={{ right: w(4) }}
+          />
+        }
         imagePosition="left"
         text="修改"
         textStyle={{ color: Palette.white, fontSize: sp(13) }}

@@ -70,16 +70,20 @@ export class RecordBookController extends AdBaseController {
 
   addMonthlyUsage(): void {
     showInterstitialAd();
-    void showUsageSheet(this.previousMonthUsage, (month, usage, comparison) => {
-      const bill: BillBean = {
-        price: storedNumberText(usage),
-        comparePrice: storedNumberText(comparison),
-        updateTime: Math.trunc(clock().now()),
-        year: this.year,
-        month,
-      };
-      void this.insert(bill);
-    }, this.year);
+    void showUsageSheet(
+      this.previousMonthUsage,
+      (month, usage, comparison) => {
+        const bill: BillBean = {
+          price: storedNumberText(usage),
+          comparePrice: storedNumberText(comparison),
+          updateTime: Math.trunc(clock().now()),
+          year: this.year,
+          month,
+        };
+        void this.insert(bill);
+      },
+      this.year,
+    );
   }
 
   private async insert(bill: BillBean): Promise<void> {
@@ -150,4 +154,3 @@ export class RecordBookController extends AdBaseController {
     void this.loadBills();
   }
 }
-

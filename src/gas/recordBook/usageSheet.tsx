@@ -29,7 +29,11 @@ const usageKeys: InputFormatter = {
 };
 
 /** The comparison text for the month and usage text: usage less the month before, or "0.0" without one. */
-export function comparisonText(previous: PreviousMonthUsage, month: number | null, usageText: string): string {
+export function comparisonText(
+  previous: PreviousMonthUsage,
+  month: number | null,
+  usageText: string,
+): string {
   const last = month === null ? 0 : (previous(month) ?? 0);
   if (last === 0) return '0.0';
   return oneDecimal((readNumber(usageText) ?? 0) - last);
