@@ -180,9 +180,10 @@ export function AddUsageSheet(p: SheetProps): VNode {
           ›
         </span>
       </button>
-      <label style={rowStyle}>
+      <label style={rowStyle} htmlFor="usage-input">
         <span>燃气用量</span>
         <AmountInput
+          id="usage-input"
           data-testid="usage-input"
           inputMode="decimal"
           placeholder="请输入"
