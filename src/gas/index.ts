@@ -13,3 +13,5 @@ export {
   storedNumberText,
   storedUsage,
 } from './recordBook';
+export type { SafetyQuestion } from './safety';
+export { SafetyQuizCard, SafetyQuizController, SafetyTabPage, safetyQuestions } from './safety';
