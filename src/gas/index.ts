@@ -15,3 +15,11 @@ export {
 } from './recordBook';
 export type { SafetyQuestion } from './safety';
 export { SafetyQuizCard, SafetyQuizController, SafetyTabPage, safetyQuestions } from './safety';
+export {
+  GasAccountEditPage,
+  GasAccountListPage,
+  gasAccountEditPage,
+  gasAccountGroups,
+  gasAccountListPage,
+  openGasAccounts,
+} from './accounts';
