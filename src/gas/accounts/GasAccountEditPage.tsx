@@ -52,7 +52,14 @@ function GroupBlock({ c }: { c: GasAccountEditController }): VNode {
       type="button"
       data-group-block=""
       onClick={() => c.showGroupPicker()}
-      style={{ all: 'unset', display: 'block', cursor: 'pointer', padding: `${w(16)}px` }}
+      style={{
+        all: 'unset',
+        display: 'block',
+        boxSizing: 'border-box',
+        width: '100%',
+        cursor: 'pointer',
+        padding: `${w(16)}px`,
+      }}
     >
       <div style={labelStyle}>分组</div>
       <div

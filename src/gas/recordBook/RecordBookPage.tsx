@@ -96,19 +96,20 @@ function BookBody({ c }: { c: RecordBookController }): VNode {
   useGroup(c, 'bill');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <UiLabel
-        testId="book-year"
-        text={`${c.year}年`}
-        wrapMode={false}
-        textColor={Palette.textPrimary}
-        fontSize={sp(18)}
-        fontWeight={700}
-        spacing={w(6)}
-        leftView={<UiImage assetName={`${IMG}img_bg_guide_dialog.png`} width={w(22)} height={w(22)} />}
-        rightView={<UiImage assetName={`${IMG}icon_btm_arrow.png`} width={w(14)} height={w(14)} />}
-        margin={{ left: w(16), top: h(10), bottom: h(10) }}
-        onTap={() => c.pickBookYear()}
-      />
+      <div style={{ display: 'flex' }}>
+        <UiLabel
+          testId="book-year"
+          text={`${c.year}年`}
+          textColor={Palette.textPrimary}
+          fontSize={sp(18)}
+          fontWeight={700}
+          spacing={w(6)}
+          leftView={<UiImage assetName={`${IMG}img_bg_guide_dialog.png`} width={w(22)} height={w(22)} />}
+          rightView={<UiImage assetName={`${IMG}icon_btm_arrow.png`} width={w(14)} height={w(14)} />}
+          margin={{ left: w(16), top: h(10), bottom: h(10) }}
+          onTap={() => c.pickBookYear()}
+        />
+      </div>
       <div data-scroll="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
         <AdListView
           controller={c.adList}

@@ -46,6 +46,7 @@ function RecordBookCard(): VNode {
         cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
+        width: `calc(100% - ${w(32)}px)`,
         margin: `0 ${w(16)}px`,
         padding: `${w(16)}px`,
         borderRadius: `${r(12)}px`,
