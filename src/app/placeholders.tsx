@@ -64,7 +64,7 @@ export const ComplaintResultRoute = placeholderRoute('举报结果');
 export const GasTipsRoute = placeholderRoute('燃气小贴士');
 
 export const HomePage = placeholderTab('燃气计算');
-export const SafetyTabPage = placeholderTab('安全趣答');
+export { SafetyTabPage } from '../gas';
 export { ToolsHomePage } from '../tools';
 export const UnitConverterHomePage = placeholderTab('单位换算');
 export const MinePage = placeholderTab('个人中心');
