@@ -6,7 +6,6 @@ import { mainApiSim } from '../../../sim/server/mainApi.ts';
 import { type EditValue, applyFormatters } from '../../kit';
 import { setApiLogSink } from '../../net';
 import {
-  type Clock,
   loading,
   MemorySecureStore,
   navigator,
@@ -17,39 +16,10 @@ import {
   setToastSink,
 } from '../../platform';
 import { getAuthToken, Log, MemoryKeyValueStore, Prefs, resetSessionForTests } from '../../storage';
-import { CodeLoginController } from './CodeLoginController';
+import { manualClock } from '../manualClock';
+import type { CodeLoginController } from './CodeLoginController';
 import { CodeLoginPage } from './CodeLoginPage';
 import { digitField } from './formatters';
-
-/** A clock moved by hand: timers fire only when the test advances it. */
-function manualClock(): Clock & { advance(ms: number): void } {
-  let now = 0;
-  const timers: { at: number; every: number | null; fn: () => void; live: boolean }[] = [];
-  const add = (ms: number, fn: () => void, every: number | null) => {
-    const t = { at: now + ms, every, fn, live: true };
-    timers.push(t);
-    return () => {
-      t.live = false;
-    };
-  };
-  return {
-    now: () => now,
-    after: (ms, fn) => add(ms, fn, null),
-    every: (ms, fn) => add(ms, fn, ms),
-    advance(ms) {
-      const end = now + ms;
-      for (;;) {
-        const next = timers.filter((t) => t.live && t.at <= end).sort((a, b) => a.at - b.at)[0];
-        if (!next) break;
-        now = next.at;
-        if (next.every === null) next.live = false;
-        else next.at += next.every;
-        next.fn();
-      }
-      now = end;
-    },
-  };
-}
 
 const edit = (max: number, old: string, typed: string): string => {
   const before: EditValue = { text: old, selectionStart: old.length, selectionEnd: old.length };
@@ -149,7 +119,10 @@ describe('CodeLoginController', () => {
   it('stays idle after a failed code request', async () => {
     const { c } = open();
     const dismiss = vi.spyOn(loading, 'dismiss');
-    mainApiSim.next({ path: '/login/sendMobileCode', envelope: { code: 429, msg: '发送太频繁', data: null } });
+    mainApiSim.next({
+      path: '/login/sendMobileCode',
+      envelope: { code: 429, msg: '发送太频繁', data: null },
+    });
     c.setPhone('13800000000');
     await c.requestSmsCode();
     expect(dismiss).toHaveBeenCalled();
@@ -172,7 +145,11 @@ describe('CodeLoginController', () => {
     const { c, result } = open();
     mainApiSim.next({
       path: '/login/mobileCodeLogin',
-      envelope: { code: 200, msg: 'ok', data: { mobile: '13800000000', nickname: null, token: null, userId: 7 } },
+      envelope: {
+        code: 200,
+        msg: 'ok',
+        data: { mobile: '13800000000', nickname: null, token: null, userId: 7 },
+      },
     });
     c.setPhone('13800000000');
     c.setCode('1234');
