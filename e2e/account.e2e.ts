@@ -37,6 +37,7 @@ describe('account pages in the app', () => {
     await push(page, '/LoginForCodePage');
     const login = page.locator('[data-page="codeLogin"]');
     await login.waitFor();
+    await page.clock.runFor(500);
     await page.screenshot({ path: '/tmp/account-code-login.png' });
 
     await page.getByTestId('phone').pressSequentially('138a0013 80001234');
@@ -119,6 +120,7 @@ describe('account pages in the app', () => {
     await openAccountApp(page);
     await push(page, '/setting');
     await page.locator('[data-page="accountSettings"]').waitFor();
+    await page.clock.runFor(500);
     await page.screenshot({ path: '/tmp/account-settings.png' });
     await page.getByTestId('delete-account').click();
     const dialog = page.locator('[data-dialog="confirm"]');
