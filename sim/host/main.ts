@@ -5,7 +5,9 @@
  * (an init script).
  */
 import { AdHost } from './adHost.ts';
+import { installOneClickHost } from './oneClickHost.ts';
 import { SimHost } from './simHost.ts';
+import { installWechatHost } from './wechatHost.ts';
 
 declare global {
   interface Window {
@@ -20,6 +22,8 @@ if (!window.hostBridge) {
   const ads = new AdHost(host);
   window.__simHost = host;
   window.__simAds = ads;
+  installOneClickHost(host);
+  installWechatHost(host);
   window.__simSetup?.(host, ads);
   window.hostBridge = host.bridge();
 }

@@ -69,8 +69,14 @@ const state = {
   tokens: new Map<string, number>(),
   feedback: [] as Record<string, unknown>[],
   nextUserId: 10001,
+  usedGrants: new Set<string>(),
+  wechatUserId: undefined as number | undefined,
   held: [] as ServerResponse[],
 };
+
+// What the simulated host's WeChat and one-click SDKs hand out; each is good for one sign-in.
+const WECHAT_CODE = /^simwx_[0-9a-f]{16}$/;
+const ONE_CLICK_TOKEN = /^simoc\.(1\d{10})\.[0-9a-f]{16}$/;
 
 const ok = (data: unknown) => ({ code: 200, msg: 'success', data });
 const fail = (code: number, msg: string) => ({ code, msg, data: null });
@@ -126,12 +132,21 @@ const endpoints: Record<string, Handler> = {
     return ok(loginResult(userByMobile(mobile)));
   },
   '/login/wechatLogin': (b) => {
-    if (!text(b.code)) return fail(400, '微信授权失败');
-    return ok(loginResult(addUser(null, '微信用户', false)));
+    const code = text(b.code) ?? '';
+    if (!WECHAT_CODE.test(code) || state.usedGrants.has(code)) return fail(400, '微信授权失败');
+    state.usedGrants.add(code);
+    // One WeChat account on the simulated phone: later sign-ins find the same user.
+    const known = state.wechatUserId === undefined ? undefined : state.users.get(state.wechatUserId);
+    const user = known ?? addUser(null, '微信用户', false);
+    state.wechatUserId = user.userId;
+    return ok(loginResult(user));
   },
   '/login/aliMobileLogin': (b) => {
-    if (!text(b.accessToken)) return fail(400, '一键登录失败');
-    return ok(loginResult(userByMobile('13800138000')));
+    const token = text(b.accessToken) ?? '';
+    const mobile = ONE_CLICK_TOKEN.exec(token)?.[1];
+    if (!mobile || state.usedGrants.has(token)) return fail(400, '一键登录失败');
+    state.usedGrants.add(token);
+    return ok(loginResult(userByMobile(mobile)));
   },
   '/login/fakeTouristLogin': (b) => {
     if (!text(b.deviceId)) return fail(400, '设备信息缺失');
@@ -249,6 +264,8 @@ export const mainApiSim = {
     state.tokens.clear();
     state.feedback = [];
     state.nextUserId = 10001;
+    state.usedGrants.clear();
+    state.wechatUserId = undefined;
   },
 };
 

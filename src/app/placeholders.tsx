@@ -52,7 +52,7 @@ const placeholderTab = (title: string) => () => <Placeholder title={title} back=
 
 export const WebPageRoute = placeholderRoute('网页');
 export const FeedbackRoute = placeholderRoute('意见反馈');
-export const AccountSettingsRoute = placeholderRoute('设置');
+export { AccountSettingsPage as AccountSettingsRoute } from '../account';
 export const AboutRoute = placeholderRoute('关于我们');
 export const CodeLoginRoute = placeholderRoute('登录');
 export { ComputeRoute } from '../tools';

@@ -108,7 +108,16 @@ function start(answer: 'agree' | 'refuse' | 'never' = 'agree'): SplashController
 }
 
 const HANDSHAKE = ['getRealChannel', 'initAd', 'getProjectConfig'];
-const AFTER_CONSENT = ['isBlack', 'isAscribeUser', 'isNormAd', 'getBusinessId', 'isShortCut', 'showSplashAd'];
+// "init" is the one-click sign-in set-up, started (not awaited) before the shortcut query.
+const AFTER_CONSENT = [
+  'isBlack',
+  'isAscribeUser',
+  'isNormAd',
+  'getBusinessId',
+  'init',
+  'isShortCut',
+  'showSplashAd',
+];
 const CONSENT_BRANCH = ['getVariableChannel', 'isBlack', 'isAscribeUser', 'getBusinessId'];
 
 describe('splash flow: host calls per branch', () => {

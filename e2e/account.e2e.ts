@@ -1,0 +1,139 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, launch, newPhone, PREF_PREFIX, resetSim, simControl } from './browser';
+
+/** The whole app with the account entries exposed (no page of this edition opens them). */
+async function openAccountApp(page: Page, setup = ''): Promise<void> {
+  await page.addInitScript(
+    `localStorage.setItem(${JSON.stringify(`${PREF_PREFIX}privacy_accept`)}, JSON.stringify({ type: 'bool', value: true }));` +
+      `window.__simSetup = (host, ads) => { ads.options.adDurationMs = 0; ${setup} };`,
+  );
+  await page.clock.install();
+  await page.goto(`${baseUrl()}/harness/account.html`);
+  await page.locator('[data-page="main"]').waitFor();
+}
+
+const push = (page: Page, route: string) => page.evaluate((r) => window.__account!.push(r), route);
+const requests = async (path: string) =>
+  ((await simControl('mainApi', 'requests', {})) as { result: { path: string }[] }).result.filter(
+    (r) => r.path === path,
+  );
+
+describe('account pages in the app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSim();
+  });
+
+  it('signs in by SMS code: checks, countdown, sign-in, and closes the page', async () => {
+    const { page, context } = await newPhone(browser);
+    await openAccountApp(page);
+    await push(page, '/LoginForCodePage');
+    const login = page.locator('[data-page="codeLogin"]');
+    await login.waitFor();
+    await page.clock.runFor(500);
+    await page.screenshot({ path: '/tmp/account-code-login.png' });
+
+    await page.getByTestId('phone').pressSequentially('138a0013 80001234');
+    expect(await page.getByTestId('phone').inputValue()).toBe('13800138000');
+    await page.getByTestId('login').click();
+    await page.getByText('请输入正确的验证码').waitFor();
+
+    await page.getByTestId('sms-code').click();
+    await page.getByText('发送成功').waitFor();
+    await page.clock.runFor(1_000);
+    expect(await page.getByTestId('sms-code').textContent()).toBe('59S');
+    await page.clock.runFor(30_000);
+    expect(await page.getByTestId('sms-code').textContent()).toBe('29S');
+
+    const { result: code } = (await simControl('mainApi', 'lastCode', { mobile: '13800138000' })) as {
+      result: string;
+    };
+    await page.getByTestId('code').fill(code);
+    await page.getByTestId('login').click();
+    await page.getByText('请同意用户协议').waitFor();
+    await page.getByTestId('agree-text').click();
+    await page.getByTestId('login').click();
+    await login.waitFor({ state: 'detached' });
+    await page.getByText('登录成功').waitFor();
+    expect(await requests('/user/centerInfo')).not.toHaveLength(0);
+    await context.close();
+  });
+
+  it('signs in with WeChat from the code page, and asks for WeChat when it is missing', async () => {
+    const { page, context } = await newPhone(browser);
+    await openAccountApp(page);
+    await push(page, '/LoginForCodePage');
+    await page.getByTestId('agree-box').click();
+    await page.evaluate(() => {
+      window.__simWechat!.options.installed = false;
+    });
+    await page.getByTestId('wechat').click();
+    await page.getByText('请先安装微信').waitFor();
+    await page.evaluate(() => {
+      window.__simWechat!.options.installed = true;
+    });
+    await page.clock.runFor(2_100);
+    await page.getByTestId('wechat').click();
+    await page.locator('[data-sim-wechat="allow"]').click();
+    await page.locator('[data-page="codeLogin"]').waitFor({ state: 'detached' });
+    expect(await requests('/login/wechatLogin')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('signs in with the phone number on the one-click page', async () => {
+    const { page, context } = await newPhone(browser);
+    await openAccountApp(page);
+    await expect.poll(() => page.evaluate(() => window.__simOneClick!.events.length)).toBe(1);
+    await page.evaluate(() => window.__account!.startOneClick());
+    const sheet = page.locator('[data-sim-one-click]');
+    await sheet.waitFor();
+    await page.screenshot({ path: '/tmp/account-one-click.png' });
+    expect(await sheet.locator('[data-sim-oc="number"]').textContent()).toBe('138****8000');
+    await sheet.locator('[data-sim-oc="view-5"]').click();
+    await page.getByText('请同意用户协议').waitFor();
+    await sheet.locator('[data-sim-oc="checkbox"]').click();
+    await sheet.locator('[data-sim-oc="login"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => window.__account!.signedIn)).toBe(1);
+    expect(await requests('/login/aliMobileLogin')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('falls back to the code page when the phone cannot sign in by its number', async () => {
+    const { page, context } = await newPhone(browser);
+    await openAccountApp(page, 'window.__simOneClick.options.available = false;');
+    await expect.poll(() => page.evaluate(() => window.__simOneClick!.events.length)).toBe(1);
+    await page.evaluate(() => window.__account!.startOneClick());
+    await page.locator('[data-page="codeLogin"]').waitFor();
+    await context.close();
+  });
+
+  it('logs out into a tourist session, and a cancelled deletion changes nothing', async () => {
+    const { page, context } = await newPhone(browser);
+    await openAccountApp(page);
+    await push(page, '/setting');
+    await page.locator('[data-page="accountSettings"]').waitFor();
+    await page.clock.runFor(500);
+    await page.screenshot({ path: '/tmp/account-settings.png' });
+    await page.getByTestId('delete-account').click();
+    const dialog = page.locator('[data-dialog="confirm"]');
+    await dialog.getByText('注销账号后账号内数据将被清空且无法恢复账号，还请谨慎操作').waitFor();
+    await dialog.getByText('取消').click();
+    expect(await requests('/user/unregister')).toEqual([]);
+
+    await page.getByTestId('logout').click();
+    await dialog.getByText('是否确定退出当前账号？').waitFor();
+    await dialog.getByText('确定', { exact: true }).click();
+    await page.locator('[data-page="accountSettings"]').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await requests('/login/fakeTouristLogin')).length).toBe(1);
+    await expect.poll(async () => (await requests('/user/centerInfo')).length).toBeGreaterThan(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,168 @@
+import { getDeviceModel, getOaid, getRealChannel } from '../../host';
+import { type LoginResult, OneClickLoginBody } from '../../models';
+import { freshApiService, guardApiCall } from '../../net';
+import { loading, navigator } from '../../platform';
+import { debounce, Log } from '../../storage';
+import { completeSignIn } from '../session';
+import { refreshUserInfo } from '../userInfo';
+import { WeChatLoginHelper } from '../wechat';
+import {
+  type AuthResult,
+  initOneClickSdk,
+  quitOneClickPage,
+  requestOneClickLogin,
+  setOneClickEventHandler,
+} from './channel';
+import { authConfigMap, buildAuthConfig } from './uiConfig';
+
+type Action = () => void;
+
+/** The process-wide state of the one-click sign-in. */
+export const OneClickSignIn = {
+  /** The SDK said one-click sign-in can be offered on this phone. */
+  sdkReady: false,
+  /** Mirror of the host page's agreement box; unchecked at every launch. */
+  agreementChecked: false,
+  onWeChat: null as Action | null,
+  onOtherPhone: null as Action | null,
+  onToken: null as ((token: string) => void) | null,
+};
+
+/** For tests: the state of a fresh process. */
+export function resetOneClickForTests(): void {
+  Object.assign(OneClickSignIn, {
+    sdkReady: false,
+    agreementChecked: false,
+    onWeChat: null,
+    onOtherPhone: null,
+    onToken: null,
+  });
+}
+
+// The debounced steps of this flow share one slot: a later one replaces a pending one.
+const DEBOUNCE_SLOT = Symbol('oneClickOtherPhone');
+const runOtherPhone = () => OneClickSignIn.onOtherPhone?.();
+const otherPhoneSoon = () => debounce(runOtherPhone, DEBOUNCE_SLOT);
+
+/** Installs the event handler and, when an SDK key is configured, initialises the host's SDK. */
+export async function initOneClickLogin(): Promise<void> {
+  setOneClickEventHandler(handleOneClickEvent);
+  const config = buildAuthConfig();
+  if (!config) return;
+  await initOneClickSdk(authConfigMap(config));
+}
+
+/** Signs the user in (one-click, WeChat or the code page); onSignedIn runs once signed in. */
+export function startOneClickSignIn(onSignedIn: Action): void {
+  WeChatLoginHelper.instance.successAction = onSignedIn;
+  void launchOneClickLogin(
+    () => void WeChatLoginHelper.instance.startWechatLogin(onSignedIn),
+    () => {
+      void navigator.push('/LoginForCodePage').then((result) => {
+        if (result !== true) return;
+        void refreshUserInfo();
+        onSignedIn();
+      });
+    },
+    (token) => {
+      void oneClickLoginRequest(token).then((result) => {
+        if (!result) return;
+        completeSignIn(result.token);
+        onSignedIn();
+      });
+    },
+  );
+}
+
+/** Opens the host's one-click page, or the code page at once when one-click is not available. */
+export async function launchOneClickLogin(
+  onWeChat: Action,
+  onOtherPhone: Action,
+  onToken: (token: string) => void,
+): Promise<void> {
+  Object.assign(OneClickSignIn, { onWeChat, onOtherPhone, onToken, agreementChecked: false });
+  if (!OneClickSignIn.sdkReady) {
+    onOtherPhone();
+    return;
+  }
+  try {
+    loading.show();
+    await requestOneClickLogin();
+  } catch (e) {
+    // No event follows a refused "login": the indicator must not stay over the code page.
+    loading.dismiss();
+    Log.debug(`[E] [OneClick] login: ${e instanceof Error ? e.message : String(e)}`);
+    onOtherPhone();
+  }
+}
+
+/** The event line for the log: the members that are present, never the token. */
+function describeEvent(event: AuthResult): string {
+  const { token: _token, ...rest } = event;
+  return `当前打印event—— ${JSON.stringify(rest)}`;
+}
+
+/** Acts on one event of the host's SDK. */
+export async function handleOneClickEvent(event: AuthResult): Promise<void> {
+  loading.dismiss();
+  Log.debug(describeEvent(event));
+  const s = OneClickSignIn;
+  switch (event.resultCode) {
+    case '600016':
+    case '600024':
+      s.sdkReady = true;
+      return;
+    case '700000':
+    case '600002':
+      quitOneClickPage();
+      return;
+    case '700003':
+      s.agreementChecked = !s.agreementChecked;
+      return;
+    case '700010':
+      if (event.msg !== '5') return;
+      if (!s.agreementChecked) {
+        loading.showError('请同意用户协议');
+        return;
+      }
+      quitOneClickPage();
+      s.onWeChat?.();
+      return;
+    case '700001':
+      otherPhoneSoon();
+      quitOneClickPage();
+      return;
+    case '600000':
+      quitOneClickPage();
+      if (event.token === undefined || event.token === '') loading.showError('token获取失败');
+      else s.onToken?.(event.token);
+      return;
+    case '600012':
+    case '600015':
+      s.sdkReady = false;
+      otherPhoneSoon();
+      quitOneClickPage();
+      return;
+    case '600001':
+      return;
+  }
+  const code = event.resultCode ?? '0';
+  if (!/^[+-]?\d+$/.test(code)) throw new TypeError(`resultCode is not a decimal integer: ${code}`);
+  const n = Number(code);
+  if (n >= 1 && n <= 699_999) {
+    otherPhoneSoon();
+    quitOneClickPage();
+  }
+}
+
+/** Exchanges the SDK's token for a session at the main API; undefined when the call failed. */
+export async function oneClickLoginRequest(token: string): Promise<LoginResult | undefined> {
+  const res = await guardApiCall(async () => {
+    const realChannel = await getRealChannel();
+    const model = await getDeviceModel();
+    const api = freshApiService();
+    const oaid = await getOaid();
+    return api.postAliMobileLogin(OneClickLoginBody.create({ accessToken: token, model, oaid, realChannel }));
+  });
+  return res?.body ?? undefined;
+}

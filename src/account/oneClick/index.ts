@@ -1,0 +1,20 @@
+export type { AuthResult } from './channel';
+export {
+  initOneClickSdk,
+  ONE_CLICK_CHANNEL,
+  parseAuthResult,
+  quitOneClickPage,
+  requestOneClickLogin,
+  setOneClickEventHandler,
+} from './channel';
+export {
+  handleOneClickEvent,
+  initOneClickLogin,
+  launchOneClickLogin,
+  OneClickSignIn,
+  oneClickLoginRequest,
+  resetOneClickForTests,
+  startOneClickSignIn,
+} from './flow';
+export type { AuthConfig, CustomViewBlock, FullScreenUIConfig } from './uiConfig';
+export { AuthUIStyle, authConfigMap, buildAuthConfig, buildOneClickUiConfig } from './uiConfig';

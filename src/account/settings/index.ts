@@ -1,0 +1,2 @@
+export type { AccountRowProps } from './AccountSettingsPage';
+export { AccountRow, AccountSettingsController, AccountSettingsPage } from './AccountSettingsPage';

@@ -1,0 +1,91 @@
+import { getWechatAppId } from '../../host';
+import { loading, uuidV4 } from '../../platform';
+import { Log, throttle } from '../../storage';
+import { completeSignIn, wechatLogin } from '../session';
+import { WechatBridge, type WechatResponse } from './bridge';
+
+type Action = () => void;
+
+/**
+ * The process-wide WeChat sign-in: registers the app with WeChat once, asks for authorisation,
+ * exchanges the code for a session and runs the kept success action.
+ */
+export class WeChatLoginHelper {
+  private static single: WeChatLoginHelper | null = null;
+
+  /** The singleton; the first use reads the app id and, when one is configured, registers it. */
+  static get instance(): WeChatLoginHelper {
+    WeChatLoginHelper.single ??= new WeChatLoginHelper();
+    return WeChatLoginHelper.single;
+  }
+
+  /** For tests: forgets the singleton, as a new process would. */
+  static resetForTests(): void {
+    WeChatLoginHelper.single?.stop?.();
+    WeChatLoginHelper.single = null;
+  }
+
+  private readonly bridge: WechatBridge | null;
+  private stop: (() => void) | null = null;
+  /** The state of the latest request; a response carrying another one was not asked for. */
+  private pendingState: string | null = null;
+  successAction: Action | null = null;
+  private failureAction: Action | null = null;
+
+  private constructor() {
+    const appId = getWechatAppId();
+    if (appId === '') {
+      this.bridge = null;
+      return;
+    }
+    const bridge = new WechatBridge();
+    this.bridge = bridge;
+    bridge.register(appId).catch((e: unknown) => Log.debug(`[E] [WeChat] register: ${String(e)}`));
+    this.stop = bridge.listen((r) => void this.handleWechatResponse(r));
+  }
+
+  /** Starts an authorisation; onSuccess runs once the session is stored. */
+  async startWechatLogin(onSuccess: Action, onFailure?: Action): Promise<void> {
+    this.successAction = onSuccess;
+    if (onFailure) this.failureAction = onFailure;
+    const bridge = this.bridge;
+    if (!bridge) return;
+    if (!(await bridge.isInstalled())) {
+      loading.showError('请先安装微信');
+      return;
+    }
+    const state = uuidV4();
+    this.pendingState = state;
+    await bridge.sendAuth('snsapi_userinfo', state);
+  }
+
+  /** Acts on one response of WeChat. */
+  async handleWechatResponse(r: WechatResponse): Promise<void> {
+    if (r.kind !== 'auth') return;
+    if (this.pendingState === null || r.state !== this.pendingState) {
+      Log.debug('== [D] [WeChat] response without a matching request ignored ==');
+      return;
+    }
+    if (r.errCode !== 0) {
+      this.failureAction?.();
+      return;
+    }
+    const code = r.code;
+    if (code === undefined || code === '') {
+      loading.showError('微信登录失败');
+      this.failureAction?.();
+      return;
+    }
+    throttle(() => {
+      void wechatLogin(code).then((result) => {
+        if (result) this.completeWechatLogin(result.token);
+      });
+    });
+  }
+
+  /** Stores the session and runs the kept success action; nothing is awaited. */
+  completeWechatLogin(token: string | null | undefined): void {
+    completeSignIn(token);
+    this.successAction?.();
+  }
+}
