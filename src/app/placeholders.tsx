@@ -54,7 +54,7 @@ export const WebPageRoute = placeholderRoute('网页');
 export const FeedbackRoute = placeholderRoute('意见反馈');
 export { AccountSettingsPage as AccountSettingsRoute } from '../account';
 export const AboutRoute = placeholderRoute('关于我们');
-export const CodeLoginRoute = placeholderRoute('登录');
+export { CodeLoginPage as CodeLoginRoute } from '../account';
 export { ComputeRoute } from '../tools';
 export const TransformRoute = placeholderRoute('单位换算');
 export const ToolWrapperRoute = placeholderRoute('工具');
