@@ -56,8 +56,6 @@ export const AccountSettingsRoute = placeholderRoute('设置');
 export const AboutRoute = placeholderRoute('关于我们');
 export const CodeLoginRoute = placeholderRoute('登录');
 export const ComputeRoute = placeholderRoute('计算器');
-export const TransformRoute = placeholderRoute('单位换算');
-export const ToolWrapperRoute = placeholderRoute('工具');
 export const ExchangeRateRoute = placeholderRoute('汇率换算');
 export const ComplaintRoute = placeholderRoute('投诉举报');
 export const ComplaintResultRoute = placeholderRoute('举报结果');
@@ -66,5 +64,10 @@ export const GasTipsRoute = placeholderRoute('燃气小贴士');
 export const HomePage = placeholderTab('燃气计算');
 export const SafetyTabPage = placeholderTab('安全趣答');
 export const ToolsHomePage = placeholderTab('实用工具');
-export const UnitConverterHomePage = placeholderTab('单位换算');
 export const MinePage = placeholderTab('个人中心');
+
+export {
+  toolWrapperRoute as ToolWrapperRoute,
+  transformRoute as TransformRoute,
+  UnitConverterHomePage,
+} from '../tools';

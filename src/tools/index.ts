@@ -76,3 +76,31 @@ export {
   ZarnCalculatorButtonStyleType,
   ZarnCalculatorSymbolType,
 } from './calc';
+export type { BodyFatInput, Verdict } from './health';
+export {
+  AaSplitCalculator,
+  BmiCalculatorPage,
+  BodyFatCalculatorPage,
+  openAaSplit,
+  openBmi,
+  openBodyFat,
+} from './health';
+export type { SimpleConverterModel } from './converter';
+export {
+  ConversionPage,
+  ConvUnit,
+  convertSimpleUnit,
+  onSimpleUnitEdited,
+  openConversion,
+  openToolWrapper,
+  openUnitConverter,
+  SimpleConverterPanel,
+  setToolWrapperBody,
+  TextState,
+  TransformPage,
+  ToolWrapperPage,
+  toolWrapperRoute,
+  transformRoute,
+  UnitConverterHomePage,
+  useText,
+} from './converter';
