@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { applyFormatters, type EditValue } from '../../kit';
 import { digitsOnlyFormatter, leadingDecimalFormatter } from './inputFilters';
 
-const at = (text: string, cursor = text.length): EditValue => ({ text, selectionStart: cursor, selectionEnd: cursor });
+const at = (text: string, cursor = text.length): EditValue => ({
+  text,
+  selectionStart: cursor,
+  selectionEnd: cursor,
+});
 const shown = (f: typeof leadingDecimalFormatter, old: string, next: string, cursor?: number) =>
   applyFormatters([f], at(old), at(next, cursor)).text;
 

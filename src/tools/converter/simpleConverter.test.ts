@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry, startController } from '../../platform';
 import type { ZarnToolType } from '../units';
-import { type ConvUnit, convertSimpleUnit, onSimpleUnitEdited, SimpleConverterController } from './simpleConverter';
+import {
+  type ConvUnit,
+  convertSimpleUnit,
+  onSimpleUnitEdited,
+  SimpleConverterController,
+} from './simpleConverter';
 import { ToolWrapperController } from './ToolWrapperPage';
 
 afterEach(() => registry.reset());
@@ -13,7 +18,8 @@ const type = (c: SimpleConverterController, unit: ConvUnit, text: string) => {
   unit.input.text = text;
   onSimpleUnitEdited(c, unit);
 };
-const shown = (c: SimpleConverterController) => Object.fromEntries(rows(c).map((u) => [u.name, u.input.text]));
+const shown = (c: SimpleConverterController) =>
+  Object.fromEntries(rows(c).map((u) => [u.name, u.input.text]));
 
 describe('simple converter', () => {
   it('fills every weight row from the 千克 row', () => {

@@ -44,7 +44,13 @@ afterEach(() => {
 describe('unit converter', () => {
   it('starts on length with 米 over 千米 and empty fields, and converts every edit', () => {
     const c = home.panel();
-    expect([home.measureTypeName(), ...pair(c), ...texts(c)]).toEqual(['长度', '米（m）', '千米（km）', '', '']);
+    expect([home.measureTypeName(), ...pair(c), ...texts(c)]).toEqual([
+      '长度',
+      '米（m）',
+      '千米（km）',
+      '',
+      '',
+    ]);
     c.inputText.text = '1500';
     expect(c.outputText.text).toBe('1.5');
     c.inputText.text = '-';

@@ -56,7 +56,12 @@ describe('BMI', () => {
 });
 
 describe('body fat', () => {
-  const person = (age: string, height: string, weight: string, isMale = true) => ({ age, height, weight, isMale });
+  const person = (age: string, height: string, weight: string, isMale = true) => ({
+    age,
+    height,
+    weight,
+    isMale,
+  });
 
   it.each([
     [person('', '', ''), '请输入年龄'],
