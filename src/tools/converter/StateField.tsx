@@ -1,4 +1,5 @@
 import type { CSSProperties, VNode } from 'preact';
+import { useRef } from 'preact/hooks';
 import { AmountInput, type InputFormatter } from '../../kit';
 import { type TextState, useText } from './textState';
 
@@ -17,12 +18,23 @@ export interface StateFieldProps {
   onEdited?: (text: string) => void;
 }
 
-/** A one-line field whose text lives in a `TextState`; edits pass the formatters first. */
+/**
+ * A one-line field whose text lives in a `TextState`; edits pass the formatters first. A text
+ * written from outside builds the input anew with it; while the user types, the input's own value
+ * is never pushed back (a deferred push of an older text would swallow fast keystrokes).
+ */
 export function StateField(p: StateFieldProps): VNode {
   const text = useText(p.state);
+  const inField = useRef(text);
+  const mounted = useRef({ key: 0, text });
+  if (text !== inField.current) {
+    mounted.current = { key: mounted.current.key + 1, text };
+    inField.current = text;
+  }
   return (
     <AmountInput
-      value={text}
+      key={mounted.current.key}
+      value={mounted.current.text}
       formatters={p.formatters}
       placeholder={p.placeholder}
       inputMode={p.inputMode ?? 'decimal'}
@@ -32,6 +44,7 @@ export function StateField(p: StateFieldProps): VNode {
       style={{ width: '100%', minWidth: 0, boxSizing: 'border-box', ...p.style }}
       data-testid={p.testId}
       onChange={(t) => {
+        inField.current = t;
         p.state.text = t;
         p.onEdited?.(t);
       }}
