@@ -59,7 +59,8 @@ export function ToolWrapperPage(): VNode {
       data-page="tool-wrapper"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <CommonAppBar centreTitle={toolTitle(c.toolType)} />
+      {/* Dark title and arrow: the white page would hide the light ones of a transparent bar. */}
+      <CommonAppBar centreTitle={toolTitle(c.toolType)} darkIcons />
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
         {Body ? (
           <Body />
