@@ -67,4 +67,36 @@ describe('the unit converter tab in Chromium', () => {
     expect([await from.inputValue(), await to.inputValue()]).toEqual(['', '']);
     await context.close();
   });
+
+  it('reaches the health calculators and a conversion from the tools tab', async () => {
+    const { page, context } = await newPhone(browser);
+    await openApp(page, { consented: true });
+    await page.locator('[data-page="main"]').waitFor();
+    await page.locator('[data-bottom-bar] [data-tab]').nth(2).click();
+    await page.locator('[data-page="tools-home"]').waitFor();
+
+    await page.locator('[data-tool="BMI计算器"]').click();
+    await page.locator('[data-page="bmi"]').waitFor();
+    await page.getByTestId('calculate').click();
+    await page.getByText('请输入身高').waitFor();
+    await page.getByTestId('bmi-height').pressSequentially('1700'); // a fourth character is refused
+    await page.getByTestId('bmi-weight').pressSequentially('65');
+    expect(await page.getByTestId('bmi-height').inputValue()).toBe('170');
+    await page.getByTestId('calculate').click();
+    const dialog = page.locator('[data-dialog="result"]');
+    await expect.poll(() => dialog.textContent()).toContain('BMI 22.49');
+    await dialog.getByText('我知道了').click();
+    await page.keyboard.press('Escape');
+
+    await page.locator('[data-tool="AA收款"]').click();
+    await page.getByTestId('aa-total').pressSequentially('10');
+    await page.getByTestId('aa-people').pressSequentially('4');
+    await expect.poll(() => page.locator('[data-per-person]').textContent()).toBe('2.50');
+    await page.keyboard.press('Escape');
+
+    await page.locator('[data-tool="温度转换"]').click();
+    await page.getByTestId('conv-from').pressSequentially('100');
+    await expect.poll(() => page.getByTestId('conv-to').inputValue()).toBe('212');
+    await context.close();
+  });
 });

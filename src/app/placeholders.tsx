@@ -36,7 +36,7 @@ function Placeholder({ title, back }: { title: string; back: boolean }): VNode {
 }
 
 /** A route page that shows its title and "敬请期待". */
-const placeholderRoute =
+export const placeholderRoute =
   (title: string) =>
   (args: unknown): PageSpec => {
     const given = (args as { title?: unknown } | null)?.title;
@@ -55,15 +55,15 @@ export const FeedbackRoute = placeholderRoute('意见反馈');
 export const AccountSettingsRoute = placeholderRoute('设置');
 export const AboutRoute = placeholderRoute('关于我们');
 export const CodeLoginRoute = placeholderRoute('登录');
-export const ComputeRoute = placeholderRoute('计算器');
+export { ComputeRoute } from '../tools';
 export const ExchangeRateRoute = placeholderRoute('汇率换算');
 export const ComplaintRoute = placeholderRoute('投诉举报');
 export const ComplaintResultRoute = placeholderRoute('举报结果');
 export const GasTipsRoute = placeholderRoute('燃气小贴士');
 
 export const HomePage = placeholderTab('燃气计算');
-export const SafetyTabPage = placeholderTab('安全趣答');
-export const ToolsHomePage = placeholderTab('实用工具');
+export { SafetyTabPage } from '../gas';
+export { ToolsHomePage } from '../tools';
 export const MinePage = placeholderTab('个人中心');
 
 export {

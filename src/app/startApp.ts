@@ -12,6 +12,7 @@ import {
 import { setRequestContext } from '../net';
 import { device, installPlatformSources, loading, MethodChannel } from '../platform';
 import { loadSession, Prefs, preloadDatabaseEngine } from '../storage';
+import { installToolPages } from './toolPages';
 
 /** The host's system-UI channel (orientation and status bar); a host without it keeps its own. */
 const systemUi = new MethodChannel('app/systemUi');
@@ -48,6 +49,7 @@ export async function startApp(runRoot: () => void): Promise<void> {
     channel: () => currentChannel() ?? '',
     version: () => appPackageInfo().version,
   });
+  installToolPages();
   runRoot();
   systemUi.invokeMethod('setPreferredOrientations', ['portraitUp', 'portraitDown']).catch(() => {});
   systemUi

@@ -98,6 +98,17 @@ describe('decoding each kind and presence', () => {
     expect(decodeError({ ...base, i: v }).reason).toMatch(reason);
   });
 
+  it.each(['9223372036854775807', '-9223372036854775808', '9223372036854775807.9'])(
+    'accepts %s, at the edge of the 64-bit range, in an integer field',
+    (text) => {
+      const i = Number(text);
+      expect(Probe.fromJson(JSON.parse(`{"ir": ${text}, "tr": "", "n": [${text}]}`))).toMatchObject({
+        ir: i,
+        n: [i],
+      });
+    },
+  );
+
   it('keeps integers up to 2^53 exact and turns -0.5 into 0', () => {
     const m = Probe.fromJson({ ...base, i: 2 ** 53, n: [-0.5, 4294967297] });
     expect(m.i).toBe(2 ** 53);

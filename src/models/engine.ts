@@ -94,11 +94,14 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** "Made integer": the fraction dropped toward zero; -0 becomes 0. */
+/**
+ * "Made integer": the fraction dropped toward zero; -0 becomes 0. 2^63 itself is let in: it is the
+ * double that `JSON.parse` gives for the largest 64-bit integers.
+ */
 function toInt(v: unknown, path: Path): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) return wrongKind(path, 'a number', v);
   const t = Math.trunc(v);
-  if (t >= INT64_LIMIT || t < -INT64_LIMIT) return fail(path, 'a number beyond the 64-bit integer range');
+  if (t > INT64_LIMIT || t < -INT64_LIMIT) return fail(path, 'a number beyond the 64-bit integer range');
   return t === 0 ? 0 : t;
 }
 

@@ -76,11 +76,27 @@ export {
   ZarnCalculatorButtonStyleType,
   ZarnCalculatorSymbolType,
 } from './calc';
+export type { FractionItem, FractionOperand } from './fraction';
+export { FractionCalculatorController, FractionCalculatorPage } from './fraction';
+export {
+  BasicCalculatorController,
+  BasicCalculatorPage,
+  ComputeController,
+  ComputeKeypadController,
+  ComputeRoute,
+  ScientificCalculatorController,
+  ScientificCalculatorPage,
+} from './calcPages';
+export type { ToolMenuItem, ToolPageBuilder } from './home';
+export { setToolPageBuilders, ToolPageKind, ToolsHomeController, ToolsHomePage } from './home';
 export type { BodyFatInput, Verdict } from './health';
 export {
   AaSplitCalculator,
+  aaSplitPage,
   BmiCalculatorPage,
   BodyFatCalculatorPage,
+  bmiPage,
+  bodyFatPage,
   openAaSplit,
   openBmi,
   openBodyFat,
@@ -89,6 +105,7 @@ export type { SimpleConverterModel } from './converter';
 export {
   ConversionPage,
   ConvUnit,
+  conversionPage,
   convertSimpleUnit,
   onSimpleUnitEdited,
   openConversion,

@@ -88,7 +88,8 @@ export function AaSplitCalculator(): VNode {
   );
 }
 
-const aaSplitPage = (): PageSpec => ({ view: AaSplitCalculator });
+/** The AA split page object, as the navigator pushes it. */
+export const aaSplitPage = (): PageSpec => ({ view: AaSplitCalculator });
 
 /** Opens the AA split page. */
 export function openAaSplit(): Promise<void> {

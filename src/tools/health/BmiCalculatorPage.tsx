@@ -90,7 +90,8 @@ export function BmiCalculatorPage(): VNode {
   );
 }
 
-const bmiPage = (): PageSpec => ({ view: BmiCalculatorPage });
+/** The BMI page object, as the navigator pushes it. */
+export const bmiPage = (): PageSpec => ({ view: BmiCalculatorPage });
 
 /** Opens the BMI calculator. */
 export function openBmi(): Promise<void> {

@@ -156,7 +156,8 @@ export function BodyFatCalculatorPage(): VNode {
   );
 }
 
-const bodyFatPage = (): PageSpec => ({ view: BodyFatCalculatorPage });
+/** The body-fat page object, as the navigator pushes it. */
+export const bodyFatPage = (): PageSpec => ({ view: BodyFatCalculatorPage });
 
 /** Opens the body-fat calculator. */
 export function openBodyFat(): Promise<void> {

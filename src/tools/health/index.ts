@@ -1,8 +1,9 @@
 // Front door of the health calculators: AA split, BMI and body-fat rate.
-export { AaSplitCalculator, openAaSplit } from './AaSplitCalculator';
-export { BmiCalculatorPage, computeBmi, openBmi, showBmiVerdict } from './BmiCalculatorPage';
+export { AaSplitCalculator, aaSplitPage, openAaSplit } from './AaSplitCalculator';
+export { BmiCalculatorPage, bmiPage, computeBmi, openBmi, showBmiVerdict } from './BmiCalculatorPage';
 export {
   BodyFatCalculatorPage,
+  bodyFatPage,
   computeBodyFat,
   openBodyFat,
   pickGender,

@@ -1,0 +1,85 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, newPhone, openApp, resetSim } from './browser';
+
+async function safetyTab(page: Page): Promise<void> {
+  await openApp(page, { consented: true });
+  await page.locator('[data-page="main"]').waitFor();
+  await page.locator('[data-tab="安全趣答"]').click();
+  await page.locator('[data-page="safety"]').waitFor();
+}
+
+async function enter(page: Page, month: string, usage: string): Promise<void> {
+  const dialog = page.locator('[data-dialog="usage"]');
+  await dialog.locator('[data-month-row]').click();
+  await page.locator('[data-dialog="month-picker"]').getByText(month, { exact: true }).click();
+  await dialog.getByTestId('usage-input').fill(usage);
+  await dialog.getByText('确定', { exact: true }).click();
+}
+
+describe('safety tab and record book in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+    await resetSim();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('pages through the quiz and opens an answer', async () => {
+    const { page, context } = await newPhone(browser);
+    await safetyTab(page);
+    const quiz = page.locator('[data-quiz]');
+    await expect.poll(() => quiz.getByTestId('quiz-question').textContent()).not.toBe('');
+    const at = Number(await quiz.getAttribute('data-index'));
+    await quiz.getByText('查看答案').click();
+    await quiz.locator('[data-answer]').waitFor();
+    await quiz.getByText(at < 99 ? '下一题' : '上一题').click();
+    expect(Number(await quiz.getAttribute('data-index'))).toBe(at < 99 ? at + 1 : at - 1);
+    expect(await quiz.locator('[data-answer]').count()).toBe(0);
+    expect(await quiz.getByText('查看答案').count()).toBe(1);
+    await page.screenshot({ path: '/tmp/gas2-safety.png' });
+    await context.close();
+  });
+
+  it('adds, edits and deletes a month from the record book and keeps it across a reload', async () => {
+    const { page, context } = await newPhone(browser);
+    await safetyTab(page);
+    await page.locator('[data-record-book-card]').click();
+    const book = page.locator('[data-page="record-book"]');
+    await book.getByText('暂无数据，请先添加数据！').waitFor();
+    expect(await book.getByTestId('book-year').textContent()).toBe(`${new Date().getFullYear()}年`);
+
+    await book.getByText('添加燃气用量').click();
+    await enter(page, '2月', '20');
+    await page.getByText('添加成功').waitFor();
+    await book.locator('[data-bill-card]').first().waitFor();
+    await book.getByText('添加燃气用量').click();
+    await enter(page, '3月', '12.34');
+    await expect.poll(() => book.locator('[data-bill-card]').count()).toBe(2);
+    expect(await book.getByTestId('bill-usage').allTextContents()).toEqual(['20.0m³', '12.3m³']);
+    await page.screenshot({ path: '/tmp/gas2-book.png' });
+
+    const march = book.locator('[data-bill-card]').nth(1);
+    await march.getByText('修改').click();
+    expect(await page.getByTestId('comparison-input').inputValue()).toBe('-7.7');
+    await page.getByTestId('usage-input').fill('25');
+    await page.locator('[data-dialog="usage"]').getByText('确定', { exact: true }).click();
+    await page.getByText('修改成功').waitFor();
+    await expect.poll(() => book.getByTestId('bill-usage').allTextContents()).toEqual(['20.0m³', '25.0m³']);
+
+    await page.reload();
+    await page.locator('[data-page="main"]').waitFor();
+    await page.locator('[data-tab="安全趣答"]').click();
+    await page.locator('[data-record-book-card]').click();
+    await expect.poll(() => book.locator('[data-bill-card]').count()).toBe(2);
+
+    await book.locator('[data-bill-card]').first().dispatchEvent('contextmenu');
+    await page.getByText('确认删除此次记录').waitFor();
+    await page.locator('[data-dialog="confirm"]').getByText('确定', { exact: true }).click();
+    await page.getByText('删除成功').waitFor();
+    await expect.poll(() => book.getByTestId('bill-usage').allTextContents()).toEqual(['25.0m³']);
+    await context.close();
+  });
+});

@@ -1,0 +1,165 @@
+import type { VNode } from 'preact';
+import { AdListView, feedAdSlot } from '../../host';
+import { CommonAppBar, cssColor, GuardedGradientButton, Palette, UiImage, UiLabel } from '../../kit';
+import { h, navigator, type PageSpec, r, sp, useController, useGroup, w } from '../../platform';
+import type { BillBean } from '../../storage';
+import { useLongPress } from './longPress';
+import { oneDecimal, storedUsage } from './numbers';
+import { RecordBookController } from './recordBookController';
+
+const IMG = 'assets/images/common/';
+
+/** One entry: its month, its usage and "修改"; a long press asks to delete it. */
+export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController }): VNode {
+  const hold = useLongPress(() => c.deleteMonthlyUsage(bill));
+  return (
+    <div
+      data-bill-card={bill.id}
+      {...hold}
+      style={{
+        width: 'calc(50% - 4px)',
+        boxSizing: 'border-box',
+        position: 'relative',
+        borderRadius: `${r(10)}px`,
+        overflow: 'hidden',
+        padding: `${w(12)}px`,
+        backgroundImage: `url(${IMG}ic_gas_adds.png)`,
+        backgroundSize: '100% 100%',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <span
+        data-month=""
+        style={{
+          display: 'inline-block',
+          padding: `${h(2)}px ${w(10)}px`,
+          borderRadius: `${r(10)}px`,
+          background: cssColor(Palette.blue),
+          color: '#FFFFFF',
+          fontSize: `${sp(12)}px`,
+        }}
+      >
+        {bill.month}月
+      </span>
+      <UiLabel
+        text="燃气用量："
+        textColor={Palette.textSecondary}
+        fontSize={sp(12)}
+        margin={{ top: h(10) }}
+      />
+      <UiLabel
+        testId="bill-usage"
+        text={`${oneDecimal(storedUsage(bill.price))}m³`}
+        textColor={Palette.textPrimary}
+        fontSize={sp(20)}
+        fontWeight={700}
+        margin={{ top: h(4), bottom: h(10) }}
+      />
+      <GuardedGradientButton
+        colors={[Palette.gradientStart, Palette.gradientEnd]}
+        height={h(30)}
+        radius={r(15)}
+        image={
+          <UiImage
+            assetName={`${IMG}ic_edit_house.png`}
+            width={w(14)}
+            height={w(14)}
+            margin={{ right: w(4) }}
+          />
+        }
+        imagePosition="left"
+        text="修改"
+        textStyle={{ color: Palette.white, fontSize: sp(13) }}
+        onPressed={() => c.editMonthlyUsage(bill)}
+      />
+    </div>
+  );
+}
+
+function EmptyBook(): VNode {
+  return (
+    <div data-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <UiImage assetName={`${IMG}img_empty.png`} width={w(160)} height={w(120)} margin={{ top: h(40) }} />
+      <UiLabel
+        text="暂无数据，请先添加数据！"
+        textColor={Palette.textHint}
+        fontSize={sp(14)}
+        margin={{ top: h(12), bottom: h(10) }}
+      />
+      <div style={{ alignSelf: 'stretch' }}>{feedAdSlot()}</div>
+    </div>
+  );
+}
+
+function BookBody({ c }: { c: RecordBookController }): VNode {
+  useGroup(c, 'bill');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex' }}>
+        <UiLabel
+          testId="book-year"
+          text={`${c.year}年`}
+          textColor={Palette.textPrimary}
+          fontSize={sp(18)}
+          fontWeight={700}
+          spacing={w(6)}
+          leftView={<UiImage assetName={`${IMG}img_bg_guide_dialog.png`} width={w(22)} height={w(22)} />}
+          rightView={<UiImage assetName={`${IMG}icon_btm_arrow.png`} width={w(14)} height={w(14)} />}
+          margin={{ left: w(16), top: h(10), bottom: h(10) }}
+          onTap={() => c.pickBookYear()}
+        />
+      </div>
+      <div data-scroll="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
+        <AdListView
+          controller={c.adList}
+          itemBuilder={(bill) => <BillCard key={bill.id} bill={bill} c={c} />}
+          adBuilder={() => feedAdSlot({ margin: { left: 0, right: 0, top: h(6), bottom: h(6) } })}
+          empty={<EmptyBook />}
+        />
+      </div>
+      <GuardedGradientButton
+        testId="add-usage"
+        colors={[Palette.gradientStart, Palette.gradientEnd]}
+        height={h(48)}
+        radius={r(24)}
+        margin={{ left: w(16), right: w(16), top: h(10), bottom: h(20) }}
+        text="添加燃气用量"
+        textStyle={{ color: Palette.white, fontSize: sp(16), fontWeight: 500 }}
+        onPressed={() => c.addMonthlyUsage()}
+      />
+    </div>
+  );
+}
+
+/** The record book: the selected year's months, the year picker and the add button. */
+export function RecordBookPage(): VNode {
+  const c = useController<RecordBookController>();
+  return (
+    <div
+      data-page="record-book"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(Palette.pageBackground),
+      }}
+    >
+      <CommonAppBar centreTitle="燃气记录本" darkIcons backgroundColor={Palette.white} />
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <BookBody c={c} />
+      </div>
+    </div>
+  );
+}
+
+/** The record book's page: a new controller every time. */
+export const recordBookPage = (): PageSpec => ({
+  controller: new RecordBookController(),
+  view: RecordBookPage,
+});
+
+/** Pushes the record book (the safety tab's card and the home tab's tile). */
+export function openRecordBook(): void {
+  void navigator.pushPage(recordBookPage);
+}

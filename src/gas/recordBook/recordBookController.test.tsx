@@ -1,0 +1,205 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MainControllerPort, setMainControllerPort } from '../../host';
+import {
+  closeAllSurfaces,
+  OverlayHost,
+  registry,
+  setClock,
+  startController,
+  systemClock,
+} from '../../platform';
+import { openMemoryDriver } from '../../platform/sql';
+import { type BillBean, type BillDao, DatabaseHolder } from '../../storage';
+import { onBillsChanged } from './billsChanged';
+import { bookYears, RecordBookController } from './recordBookController';
+
+const NOW = new Date(2025, 4, 10, 9, 30).getTime();
+const interstitials = vi.fn();
+let restoreClock: () => void;
+
+beforeEach(async () => {
+  restoreClock = setClock({ ...systemClock, now: () => NOW });
+  DatabaseHolder.resetForTests();
+  await DatabaseHolder.open(openMemoryDriver);
+  interstitials.mockReset();
+  setMainControllerPort({ showInterstitialWithCallbacks: interstitials } as unknown as MainControllerPort);
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  act(() => closeAllSurfaces());
+  cleanup();
+  registry.reset();
+  setMainControllerPort(null);
+  vi.restoreAllMocks();
+  restoreClock();
+});
+
+const seed = (rows: BillBean[]) => Promise.all(rows.map((b) => DatabaseHolder.billDao.insertBill(b)));
+const stored = (year: number) => DatabaseHolder.billDao.queryBillsByYear(year);
+
+async function openBook(year?: number): Promise<RecordBookController> {
+  const c = new RecordBookController();
+  if (year !== undefined) c.year = year;
+  registry.put(c);
+  startController(c);
+  await c.loadBills();
+  return c;
+}
+
+const click = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+const typeUsage = (text: string) =>
+  act(() => void fireEvent.input(screen.getByTestId('usage-input'), { target: { value: text } }));
+function enter(month: string, usage: string): void {
+  act(() => void fireEvent.click(document.querySelector('[data-month-row]')!));
+  click(month);
+  typeUsage(usage);
+  click('确定');
+}
+
+describe('loading a year', () => {
+  it('orders the cards by month, newest first within a month, and sums a month for the next', async () => {
+    await seed([
+      { price: '10.0', updateTime: 1, year: 2025, month: 3 },
+      { price: '2.5', updateTime: 3, year: 2025, month: 1 },
+      { price: '4.25', updateTime: 2, year: 2025, month: 3 },
+      { price: '99.0', updateTime: 1, year: 2024, month: 3 },
+    ]);
+    const heard = vi.fn();
+    const stop = onBillsChanged(heard);
+    const c = await openBook();
+    stop();
+    expect(c.bills.map((b) => [b.month, b.price])).toEqual([
+      [1, '2.5'],
+      [3, '4.25'],
+      [3, '10.0'],
+    ]);
+    expect(c.adList.items).toEqual(c.bills);
+    expect(c.previousMonthUsage(4)).toBe(14.25);
+    expect(c.previousMonthUsage(5)).toBe(0);
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['December entries of 20 and 15', ['20.0', '15.0'], 35],
+    ['no December entry', [], 0],
+    ['a December text that is no number', ['abc', '5.0'], 5],
+  ])("gives January the year before's December: %s", async (_, prices, sum) => {
+    await seed(prices.map((price) => ({ price, updateTime: 1, year: 2024, month: 12 })));
+    await seed([{ price: '7.0', updateTime: 1, year: 2025, month: 12 }]);
+    const c = await openBook();
+    expect(c.previousMonthUsage(1)).toBe(sum);
+  });
+
+  it('keeps the result of the newest load when an older one completes after it', async () => {
+    const c = await openBook();
+    const pending = new Map<number, (rows: BillBean[]) => void>();
+    const dao = {
+      queryBillsByYear: (year: number) =>
+        year % 2 === 0 ? new Promise<BillBean[]>((res) => pending.set(year, res)) : Promise.resolve([]),
+    } as unknown as BillDao;
+    vi.spyOn(DatabaseHolder, 'billDao', 'get').mockReturnValue(dao);
+    c.year = 2020;
+    const older = c.loadBills();
+    c.year = 2022;
+    const newer = c.loadBills();
+    pending.get(2022)!([{ id: 2, price: '1.0', year: 2022, month: 2 }]);
+    await newer;
+    pending.get(2020)!([{ id: 1, price: '9.0', year: 2020, month: 2 }]);
+    await older;
+    expect(c.bills.map((b) => b.year)).toEqual([2022]);
+  });
+
+  it('offers the years from 1949 up to the current one', () => {
+    const years = bookYears(2025);
+    expect([years[0], years.at(-1), years.length]).toEqual(['1949', '2025', 77]);
+  });
+});
+
+describe('changing the book', () => {
+  it('adds an entry under the selected year, even a past one, and requests an interstitial', async () => {
+    await seed([{ price: '20.0', updateTime: 1, year: 2021, month: 2 }]);
+    const c = await openBook(2021);
+    expect(interstitials).toHaveBeenCalledTimes(1);
+    act(() => c.addMonthlyUsage());
+    expect(interstitials).toHaveBeenCalledTimes(2);
+    enter('3月', '12');
+    await vi.waitFor(() => expect(c.bills).toHaveLength(2));
+    const [added] = (await stored(2021)).filter((b) => b.month === 3);
+    expect(added).toMatchObject({
+      price: '12.0',
+      comparePrice: '-8.0',
+      year: 2021,
+      month: 3,
+      updateTime: NOW,
+    });
+    expect(screen.getByText('添加成功')).toBeTruthy();
+  });
+
+  it('edits an entry in place: same id and year, a new time, no interstitial', async () => {
+    const [id] = await seed([{ price: '3.25', comparePrice: '0.0', updateTime: 5, year: 2025, month: 4 }]);
+    const c = await openBook();
+    act(() => c.editMonthlyUsage(c.bills[0]!));
+    expect((screen.getByTestId('usage-input') as HTMLInputElement).value).toBe('3.25');
+    expect(screen.getByText('4月')).toBeTruthy();
+    act(() => void fireEvent.click(document.querySelector('[data-month-row]')!));
+    click('6月');
+    typeUsage('30');
+    click('确定');
+    await vi.waitFor(() => expect(screen.queryByText('修改成功')).not.toBeNull());
+    expect(await stored(2025)).toEqual([
+      { id, price: '30.0', comparePrice: '0.0', updateTime: NOW, year: 2025, month: 6 },
+    ]);
+    expect(interstitials).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not report an edit of a row deleted meanwhile as done, and drops its card', async () => {
+    await seed([{ price: '5.0', updateTime: 5, year: 2025, month: 4 }]);
+    const c = await openBook();
+    const bill = c.bills[0]!;
+    await DatabaseHolder.billDao.deleteBill(bill);
+    act(() => c.editMonthlyUsage(bill));
+    typeUsage('6');
+    click('确定');
+    await vi.waitFor(() => expect(c.bills).toEqual([]));
+    expect(screen.queryByText('修改成功')).toBeNull();
+    expect(screen.getByText('修改失败，请重试')).toBeTruthy();
+    expect(await stored(2025)).toEqual([]);
+  });
+
+  it('reports a failed write with its toast and debug line and leaves the entry as shown', async () => {
+    await seed([{ price: '5.0', updateTime: 5, year: 2025, month: 4 }]);
+    const c = await openBook();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const broken = {
+      insertBill: () => Promise.reject(new Error('disk full')),
+      updateBill: () => Promise.reject(new Error('disk full')),
+    } as unknown as BillDao;
+    vi.spyOn(DatabaseHolder, 'billDao', 'get').mockReturnValue(broken);
+    act(() => c.addMonthlyUsage());
+    enter('5月', '8');
+    await vi.waitFor(() => expect(screen.queryByText('添加失败，请重试')).not.toBeNull());
+    act(() => c.editMonthlyUsage(c.bills[0]!));
+    typeUsage('9');
+    click('确定');
+    await vi.waitFor(() => expect(screen.queryByText('修改失败，请重试')).not.toBeNull());
+    expect(log).toHaveBeenCalledWith('保存账单失败: disk full');
+    expect(log).toHaveBeenCalledWith('更新账单失败: disk full');
+    expect(c.bills[0]).toMatchObject({ price: '5.0', month: 4 });
+  });
+
+  it('deletes an entry only after 确定', async () => {
+    await seed([{ price: '5.0', updateTime: 5, year: 2025, month: 4 }]);
+    const c = await openBook();
+    act(() => c.deleteMonthlyUsage(c.bills[0]!));
+    expect(screen.getByText('确认删除此次记录')).toBeTruthy();
+    click('取消');
+    expect(await stored(2025)).toHaveLength(1);
+    act(() => c.deleteMonthlyUsage(c.bills[0]!));
+    click('确定');
+    await vi.waitFor(() => expect(c.bills).toEqual([]));
+    expect(screen.getByText('删除成功')).toBeTruthy();
+    expect(await stored(2025)).toEqual([]);
+  });
+});

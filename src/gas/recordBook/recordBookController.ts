@@ -1,0 +1,156 @@
+import { AdListController, AdBaseController, showInterstitialAd } from '../../host';
+import { showConfirmDialog, showToast, showWheelPickerSheet } from '../../kit';
+import { clock } from '../../platform';
+import { type BillBean, DatabaseHolder } from '../../storage';
+import { notifyBillsChanged } from './billsChanged';
+import { readNumber, storedNumberText, storedUsage } from './numbers';
+import { showUsageSheet } from './usageSheet';
+
+/** The first year the year picker offers. */
+export const FIRST_BOOK_YEAR = 1949;
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+const sumUsage = (bills: readonly BillBean[], month: number): number =>
+  bills.filter((b) => b.month === month).reduce((sum, b) => sum + storedUsage(b.price), 0);
+
+/** The year's texts of the picker, 1949 up to and including `lastYear`. */
+export const bookYears = (lastYear: number): string[] =>
+  Array.from({ length: Math.max(0, lastYear - FIRST_BOOK_YEAR + 1) }, (_, i) => String(FIRST_BOOK_YEAR + i));
+
+/** The record book of one calendar year: its months as cards, with add, edit and delete. */
+export class RecordBookController extends AdBaseController {
+  year: number = new Date(clock().now()).getFullYear();
+  /** The selected year's entries as last loaded, by month (entries of one month newest first). */
+  bills: BillBean[] = [];
+  readonly adList = new AdListController<BillBean>();
+  /** December of the year before the loaded year, for January's comparison. */
+  private previousDecember: BillBean[] = [];
+  private loads = 0;
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadBills();
+    showInterstitialAd();
+  }
+
+  /** Reads the selected year again; a load overtaken by a newer one drops its result. */
+  async loadBills(): Promise<void> {
+    const ticket = ++this.loads;
+    const year = this.year;
+    let rows: BillBean[];
+    let december: BillBean[];
+    try {
+      const dao = DatabaseHolder.billDao;
+      [rows, december] = await Promise.all([dao.queryBillsByYear(year), dao.queryBillsByYear(year - 1)]);
+    } catch {
+      return;
+    }
+    if (ticket !== this.loads || this.closed) return;
+    // Array.prototype.sort is stable, so entries of one month keep the newest first.
+    rows.sort((a, b) => (a.month ?? 0) - (b.month ?? 0));
+    this.bills = rows;
+    this.previousDecember = december.filter((b) => b.month === 12);
+    this.adList.setItems(rows);
+    this.update(['bill']);
+    notifyBillsChanged();
+  }
+
+  /** The usage of the month before `month` (December of the year before for January); 0 without entries. */
+  previousMonthUsage = (month: number): number =>
+    month === 1 ? sumUsage(this.previousDecember, 12) : sumUsage(this.bills, month - 1);
+
+  pickBookYear(): void {
+    const years = bookYears(new Date(clock().now()).getFullYear());
+    const at = years.indexOf(String(this.year));
+    showWheelPickerSheet('选择年份', years, Math.max(0, at), (_, text) => {
+      this.year = Number.parseInt(text, 10);
+      void this.loadBills();
+    });
+  }
+
+  addMonthlyUsage(): void {
+    showInterstitialAd();
+    void showUsageSheet(
+      this.previousMonthUsage,
+      (month, usage, comparison) => {
+        const bill: BillBean = {
+          price: storedNumberText(usage),
+          comparePrice: storedNumberText(comparison),
+          updateTime: Math.trunc(clock().now()),
+          year: this.year,
+          month,
+        };
+        void this.insert(bill);
+      },
+      this.year,
+    );
+  }
+
+  private async insert(bill: BillBean): Promise<void> {
+    try {
+      await DatabaseHolder.billDao.insertBill(bill);
+    } catch (e) {
+      showToast('添加失败，请重试');
+      console.log(`保存账单失败: ${errorText(e)}`);
+      return;
+    }
+    void this.loadBills();
+    showToast('添加成功');
+  }
+
+  editMonthlyUsage(bill: BillBean): void {
+    // An absent text reads as 0; a text that is no number prefills nothing.
+    const initial = bill.price === undefined ? 0 : (readNumber(bill.price) ?? undefined);
+    void showUsageSheet(
+      this.previousMonthUsage,
+      (month, usage, comparison) => {
+        // The shown entry changes only once the row is written; the reload then brings it in.
+        const edited: BillBean = {
+          ...bill,
+          month,
+          price: storedNumberText(usage),
+          comparePrice: storedNumberText(comparison),
+          updateTime: Math.trunc(clock().now()),
+        };
+        void this.writeEdit(edited);
+      },
+      this.year,
+      bill.month,
+      initial,
+    );
+  }
+
+  private async writeEdit(bill: BillBean): Promise<void> {
+    let changed: number;
+    try {
+      changed = await DatabaseHolder.billDao.updateBill(bill);
+    } catch (e) {
+      showToast('修改失败，请重试');
+      console.log(`更新账单失败: ${errorText(e)}`);
+      return;
+    }
+    if (changed === 0) {
+      // The row went in the meantime: nothing was written, and the list should stop showing it.
+      showToast('修改失败，请重试');
+      console.log('更新账单失败: 记录不存在');
+    } else {
+      showToast('修改成功');
+    }
+    void this.loadBills();
+  }
+
+  deleteMonthlyUsage(bill: BillBean): void {
+    showConfirmDialog('确认删除此次记录', () => void this.delete(bill));
+  }
+
+  private async delete(bill: BillBean): Promise<void> {
+    let gone: number;
+    try {
+      gone = await DatabaseHolder.billDao.deleteBill(bill);
+    } catch {
+      return;
+    }
+    if (gone > 0) showToast('删除成功');
+    void this.loadBills();
+  }
+}

@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllSurfaces, OverlayHost, openSurfaces } from '../../platform';
+import { type ConfirmUsage, showUsageSheet } from './usageSheet';
+
+beforeEach(() => {
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  act(() => closeAllSurfaces());
+  cleanup();
+});
+
+/** The month before has 20 m³ for every month but June's (May has nothing). */
+const previous = (month: number) => (month === 6 ? 0 : 20);
+
+function open(opts: { month?: number; usage?: number; prev?: (m: number) => number } = {}) {
+  const confirmed = vi.fn<ConfirmUsage>();
+  let settled = false;
+  act(() => {
+    void showUsageSheet(opts.prev ?? previous, confirmed, 2024, opts.month, opts.usage).then(() => {
+      settled = true;
+    });
+  });
+  const isClosed = () => !openSurfaces().some((s) => s.opts.tag === 'usage-sheet');
+  return { confirmed, isClosed, settled: () => settled };
+}
+
+const usage = () => screen.getByTestId('usage-input') as HTMLInputElement;
+const comparison = () => (screen.getByTestId('comparison-input') as HTMLInputElement).value;
+const type = (text: string) => act(() => void fireEvent.input(usage(), { target: { value: text } }));
+const pickMonth = (text: string) => {
+  act(() => void fireEvent.click(document.querySelector('[data-month-row]')!));
+  act(() => void fireEvent.click(screen.getByText(text)));
+};
+const confirm = () => act(() => void fireEvent.click(screen.getByText('确定')));
+
+describe('usage entry dialog', () => {
+  it('opens for a new entry with no month, no usage and the comparison 0.0', () => {
+    open();
+    expect(screen.getByText('请选择')).toBeTruthy();
+    expect(screen.getByText('2024')).toBeTruthy();
+    expect(usage().value).toBe('');
+    expect(comparison()).toBe('0.0');
+  });
+
+  it.each([
+    ['neither month nor usage', null, '', '请选择月份'],
+    ['a month and no usage', '3月', '', '请输入燃气用量'],
+    ['a month and a usage of 0', '3月', '0', '请输入燃气用量'],
+    ['a month and a usage that is no number', '3月', '1.2.3', '请输入燃气用量'],
+  ])('refuses %s and stays open', (_, month, text, toast) => {
+    const { confirmed, isClosed } = open();
+    if (month) pickMonth(month);
+    type(text);
+    confirm();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(isClosed()).toBe(false);
+  });
+
+  it('recomputes the comparison on every month choice and keystroke', () => {
+    open();
+    pickMonth('3月');
+    expect(comparison()).toBe('-20.0');
+    type('12.34');
+    expect(comparison()).toBe('-7.7');
+    type('12.3');
+    expect(comparison()).toBe('-7.7');
+    type('25');
+    expect(comparison()).toBe('5.0');
+    pickMonth('6月');
+    expect(comparison()).toBe('0.0');
+  });
+
+  it('hands month, usage and comparison over on 确定 and then closes', async () => {
+    const { confirmed, isClosed, settled } = open();
+    pickMonth('4月');
+    type('12.34');
+    confirm();
+    expect(confirmed).toHaveBeenCalledExactlyOnceWith(4, 12.34, -7.7);
+    expect(isClosed()).toBe(true);
+    await vi.waitFor(() => expect(settled()).toBe(true));
+  });
+
+  it('opens an entry of 12 m³ in May with 5月, 12.0 and the comparison computed', () => {
+    open({ month: 5, usage: 12 });
+    expect(screen.getByText('5月')).toBeTruthy();
+    expect(usage().value).toBe('12.0');
+    expect(comparison()).toBe('-8.0');
+  });
+
+  it('refuses a ninth character and anything but digits and the point', () => {
+    open();
+    type('12345678');
+    type('123456789');
+    expect(usage().value).toBe('12345678');
+    type('-1');
+    expect(usage().value).toBe('12345678');
+  });
+
+  it.each([
+    ['the close icon', () => document.querySelector<HTMLElement>('[data-close]')!],
+    ['the barrier', () => document.querySelector<HTMLElement>('[data-barrier]')!],
+  ])('closes by %s after typing and calls nothing', (_, target) => {
+    const { confirmed, isClosed } = open();
+    pickMonth('3月');
+    type('12');
+    act(() => void fireEvent.click(target()));
+    expect(isClosed()).toBe(true);
+    expect(confirmed).not.toHaveBeenCalled();
+  });
+});
