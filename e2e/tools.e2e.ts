@@ -57,10 +57,10 @@ describe('the tools tab and its calculators', () => {
     expect(await page.getByText('，啥都能算').count()).toBe(1);
     await shot('tools-home');
     await page.locator('[data-tool="长度转换"]').click();
-    await page.locator('[data-placeholder="长度转换"]').waitFor();
+    await page.locator('[data-page="conversion"]').waitFor();
     await page.locator('[data-back]').click();
     await page.locator('[data-tool="BMI计算器"]').click();
-    await page.locator('[data-placeholder="BMI计算器"]').waitFor();
+    await page.locator('[data-page="bmi"]').waitFor();
   });
 
   it('the basic calculator computes key by key, toasts a failed formula and starts empty again', async () => {

@@ -56,8 +56,6 @@ export { AccountSettingsPage as AccountSettingsRoute } from '../account';
 export const AboutRoute = placeholderRoute('关于我们');
 export { CodeLoginPage as CodeLoginRoute } from '../account';
 export { ComputeRoute } from '../tools';
-export const TransformRoute = placeholderRoute('单位换算');
-export const ToolWrapperRoute = placeholderRoute('工具');
 export const ExchangeRateRoute = placeholderRoute('汇率换算');
 export const ComplaintRoute = placeholderRoute('投诉举报');
 export const ComplaintResultRoute = placeholderRoute('举报结果');
@@ -66,5 +64,10 @@ export const GasTipsRoute = placeholderRoute('燃气小贴士');
 export const HomePage = placeholderTab('燃气计算');
 export { SafetyTabPage } from '../gas';
 export { ToolsHomePage } from '../tools';
-export const UnitConverterHomePage = placeholderTab('单位换算');
 export const MinePage = placeholderTab('个人中心');
+
+export {
+  toolWrapperRoute as ToolWrapperRoute,
+  transformRoute as TransformRoute,
+  UnitConverterHomePage,
+} from '../tools';

@@ -89,3 +89,35 @@ export {
 } from './calcPages';
 export type { ToolMenuItem, ToolPageBuilder } from './home';
 export { setToolPageBuilders, ToolPageKind, ToolsHomeController, ToolsHomePage } from './home';
+export type { BodyFatInput, Verdict } from './health';
+export {
+  AaSplitCalculator,
+  aaSplitPage,
+  BmiCalculatorPage,
+  BodyFatCalculatorPage,
+  bmiPage,
+  bodyFatPage,
+  openAaSplit,
+  openBmi,
+  openBodyFat,
+} from './health';
+export type { SimpleConverterModel } from './converter';
+export {
+  ConversionPage,
+  ConvUnit,
+  conversionPage,
+  convertSimpleUnit,
+  onSimpleUnitEdited,
+  openConversion,
+  openToolWrapper,
+  openUnitConverter,
+  SimpleConverterPanel,
+  setToolWrapperBody,
+  TextState,
+  TransformPage,
+  ToolWrapperPage,
+  toolWrapperRoute,
+  transformRoute,
+  UnitConverterHomePage,
+  useText,
+} from './converter';

@@ -1,0 +1,118 @@
+/** The health calculators' arithmetic: AA split, BMI and body-fat rate, in doubles as users know them. */
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** A field's text as a number; empty, unreadable or non-finite text counts as 0. */
+export function readNumber(text: string): number {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return 0;
+  const v = Number(t);
+  return Number.isFinite(v) ? v : 0;
+}
+
+/** A field's text as a whole number; anything but digits (with an optional sign) counts as 0. */
+export function readInteger(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return 0;
+  const v = Number(t);
+  return Number.isSafeInteger(v) ? v : 0;
+}
+
+/**
+ * What each person pays: total / people with exactly two decimals (the exact double rounded, ties
+ * away from zero), or "0" while the total is not positive or there is nobody to pay.
+ */
+export function computePerPerson(totalText: string, peopleText: string): string {
+  const total = readNumber(totalText);
+  const people = readInteger(peopleText);
+  if (total <= 0 || people < 1) return '0';
+  return (total / people).toFixed(2);
+}
+
+/** Body-mass index from centimetres and kilograms, the operations in this order. */
+export const bmiOf = (heightCm: number, weightKg: number): number =>
+  weightKg / (((heightCm / 100) * heightCm) / 100);
+
+/** The value at two decimals, read back as a number. */
+export const roundTwo = (v: number): number => Number(v.toFixed(2));
+
+/** The shortest decimal text, always with a digit after the point: 18.5, 28.0, -9.97. */
+export function decimalText(v: number): string {
+  const t = String(v);
+  return Number.isInteger(v) && !t.includes('e') ? `${t}.0` : t;
+}
+
+export interface Verdict {
+  readonly text: string;
+  /** ARGB. */
+  readonly color: number;
+}
+
+/** BMI bands on the rounded value: below 18.5, up to 24.99, up to 28, above. */
+const bmiBands: readonly { readonly below?: number; readonly upTo?: number; readonly verdict: Verdict }[] = [
+  { below: 18.5, verdict: { text: '过轻', color: 0xff2962ff } },
+  { upTo: 24.99, verdict: { text: '正常', color: 0xff06d3b4 } },
+  { upTo: 28, verdict: { text: '过重', color: 0xffff6d00 } },
+  { verdict: { text: '肥胖', color: 0xffd50000 } },
+];
+
+/** The BMI rounded to two decimals with its band. */
+export function bmiVerdict(bmi: number): { value: number; verdict: Verdict } {
+  const value = roundTwo(bmi);
+  const band = bmiBands.find((b) =>
+    b.below !== undefined ? value < b.below : b.upTo !== undefined ? value <= b.upTo : true,
+  )!;
+  return { value, verdict: band.verdict };
+}
+
+/** Body-fat levels with their inclusive upper bounds for men and women; above the last is 肥胖. */
+const fatLevels: readonly { readonly verdict: Verdict; readonly men: number; readonly women: number }[] = [
+  { verdict: { text: '低脂水平', color: 0xff00b848 }, men: 5, women: 13 },
+  { verdict: { text: '运动员', color: 0xff2962ff }, men: 13, women: 20 },
+  { verdict: { text: '健身', color: 0xff06d3b4 }, men: 17, women: 24 },
+  { verdict: { text: '平均水平', color: 0xffff6d00 }, men: 24, women: 31 },
+];
+const obese: Verdict = { text: '肥胖', color: 0xffd50000 };
+
+/** The body-fat rate from the unrounded BMI: (1.2 bmi + 0.23 age) - 5.4, less 10.8 more for men. */
+export function bodyFatOf(bmi: number, age: number, isMale: boolean): number {
+  const fat = 1.2 * bmi + 0.23 * age - 5.4;
+  return isMale ? fat - 10.8 : fat;
+}
+
+/** The rate rounded to two decimals with its level for the sex. */
+export function bodyFatLevel(fat: number, isMale: boolean): { value: number; verdict: Verdict } {
+  const value = roundTwo(fat);
+  const level = fatLevels.find((l) => value <= (isMale ? l.men : l.women));
+  return { value, verdict: level?.verdict ?? obese };
+}
+
+/** A checked calculation: the value, or the toast naming the first missing input. */
+export type Checked =
+  { readonly ok: true; readonly value: number } | { readonly ok: false; readonly message: string };
+
+/** The BMI of two field texts; a missing height is named before a missing weight. */
+export function checkBmi(heightText: string, weightText: string): Checked {
+  const height = readNumber(heightText);
+  const weight = readNumber(weightText);
+  if (height <= 0) return { ok: false, message: '请输入身高' };
+  if (weight <= 0) return { ok: false, message: '请输入体重' };
+  return { ok: true, value: bmiOf(height, weight) };
+}
+
+/** The three fields' texts and the sex of the body-fat calculator. */
+export interface BodyFatInput {
+  readonly age: string;
+  readonly height: string;
+  readonly weight: string;
+  readonly isMale: boolean;
+}
+
+/** The unrounded body-fat rate; age, height and weight are checked in that order. */
+export function checkBodyFat(input: BodyFatInput): Checked {
+  const age = readInteger(input.age);
+  if (age <= 0) return { ok: false, message: '请输入年龄' };
+  const bmi = checkBmi(input.height, input.weight);
+  if (!bmi.ok) return bmi;
+  return { ok: true, value: bodyFatOf(bmi.value, age, input.isMale) };
+}
