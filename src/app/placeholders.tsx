@@ -58,7 +58,7 @@ export const CodeLoginRoute = placeholderRoute('登录');
 export const ComputeRoute = placeholderRoute('计算器');
 export const TransformRoute = placeholderRoute('单位换算');
 export const ToolWrapperRoute = placeholderRoute('工具');
-export const ExchangeRateRoute = placeholderRoute('汇率换算');
+export { exchangeRateRoute as ExchangeRateRoute } from '../tools';
 export const ComplaintRoute = placeholderRoute('投诉举报');
 export const ComplaintResultRoute = placeholderRoute('举报结果');
 export const GasTipsRoute = placeholderRoute('燃气小贴士');

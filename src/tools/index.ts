@@ -76,3 +76,23 @@ export {
   ZarnCalculatorButtonStyleType,
   ZarnCalculatorSymbolType,
 } from './calc';
+export type {
+  CurrencyItem,
+  ExchangeRateDeps,
+  RateListPanelProps,
+  RatesClient,
+  RateUnit,
+  RouteSide,
+} from './rates';
+export {
+  ExchangeRatePage,
+  ExchangeRateRouteController,
+  ExchangeRateRoutePage,
+  ExchangeRateRouteSetup,
+  exchangeRatePage,
+  exchangeRateRoute,
+  openExchangeRate,
+  RateListController,
+  rateListPage,
+  showCurrencyPicker,
+} from './rates';
