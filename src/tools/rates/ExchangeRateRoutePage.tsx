@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { feedAdSlot } from '../../host';
-import { CommonAppBar, GradientTextButton, UiImage, UiLabel, withOpacity } from '../../kit';
+import { Align, CommonAppBar, GradientTextButton, UiImage, UiLabel, withOpacity } from '../../kit';
 import {
   openSurface,
   type PageSpec,
@@ -234,7 +234,14 @@ export function ExchangeRateRoutePage(): VNode {
             padding: w(14),
           }}
         >
-          <UiLabel text="汇率换算" textColor={0xff000000} fontSize={sp(14)} fontWeight={500} />
+          <UiLabel
+            text="汇率换算"
+            textColor={0xff000000}
+            fontSize={sp(14)}
+            fontWeight={500}
+            textAlign="left"
+            alignment={Align.centerLeft}
+          />
           <RateLine c={c} />
           <CurrencyCard c={c} side={1} />
           <CurrencyCard c={c} side={2} />
