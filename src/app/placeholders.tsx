@@ -56,7 +56,7 @@ export { AccountSettingsPage as AccountSettingsRoute } from '../account';
 export const AboutRoute = placeholderRoute('关于我们');
 export { CodeLoginPage as CodeLoginRoute } from '../account';
 export { ComputeRoute } from '../tools';
-export const ExchangeRateRoute = placeholderRoute('汇率换算');
+export { exchangeRateRoute as ExchangeRateRoute } from '../tools';
 export const ComplaintRoute = placeholderRoute('投诉举报');
 export const ComplaintResultRoute = placeholderRoute('举报结果');
 export const GasTipsRoute = placeholderRoute('燃气小贴士');

@@ -19,3 +19,12 @@ export {
   type SelfSex,
   searchRelatives,
 } from './engine';
+export {
+  MAX_LENGTH_TOAST,
+  MAX_RELATIVE_KEYS,
+  openRelativesName,
+  RelativesCalculatorPage,
+  RelativesController,
+  relativesKeypad,
+  relativesNamePage,
+} from './page';

@@ -121,3 +121,23 @@ export {
   UnitConverterHomePage,
   useText,
 } from './converter';
+export type {
+  CurrencyItem,
+  ExchangeRateDeps,
+  RateListPanelProps,
+  RatesClient,
+  RateUnit,
+  RouteSide,
+} from './rates';
+export {
+  ExchangeRatePage,
+  ExchangeRateRouteController,
+  ExchangeRateRoutePage,
+  ExchangeRateRouteSetup,
+  exchangeRatePage,
+  exchangeRateRoute,
+  openExchangeRate,
+  RateListController,
+  rateListPage,
+  showCurrencyPicker,
+} from './rates';

@@ -1,0 +1,135 @@
+/**
+ * The controller of the route "/conv/exchangeRate": CNY and USD from the start, both fields
+ * typeable (forward and backward), the fixed report parameters, and no failure shown.
+ */
+import { AdBaseController } from '../../host';
+import { showToast } from '../../kit';
+import { registry } from '../../platform';
+import { Log } from '../../storage';
+import { type Currency, fixedReportParams } from '../exchange';
+import { fixedDecimals } from './amountText';
+import { type RatesClient, reportRatesClient } from './ratesClient';
+
+export type CurrencyItem = Currency;
+export type RouteSide = 1 | 2;
+
+export const SAME_CURRENCY_TOAST = '不能选择相同的币种';
+/** Update groups of the route page. */
+export const RouteGroups = {
+  currency: 'currency',
+  amounts: 'amounts',
+  rateHint: 'rateHint',
+  list: 'list',
+} as const;
+
+const QUOTE = '"';
+
+/** The text as a number, undefined when it is none (a lone point, letters). */
+function readAmount(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return undefined;
+  return Number(t);
+}
+
+export class ExchangeRateRouteController extends AdBaseController {
+  fromAmount = '';
+  toAmount = '';
+  currencyList: readonly CurrencyItem[] = [];
+  fromCurrency: CurrencyItem = { name: '人民币', code: 'CNY' };
+  toCurrency: CurrencyItem = { name: '美元', code: 'USD' };
+  /** How much of toCurrency one fromCurrency buys; undefined until an answer for the pair shown. */
+  rate: number | undefined;
+  rateHint = `${QUOTE}1人民币约≈0.1363美元${QUOTE}`;
+
+  constructor(
+    private readonly client: RatesClient = reportRatesClient,
+    private readonly toast: (text: string) => void = showToast,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
+    void this.loadRouteCurrencies();
+  }
+
+  /** Asks for a rate; an answer for a pair no longer shown, or one that cannot be read, changes nothing. */
+  async loadRouteRate(fromCode: string, toCode: string): Promise<void> {
+    const answer = await this.client.rate(fixedReportParams, fromCode, toCode);
+    if (this.closed || !answer.ok) return;
+    const a = answer.value;
+    Log.debug(`== response:${JSON.stringify(a.body)} ==`);
+    if (fromCode !== this.fromCurrency.code || toCode !== this.toCurrency.code) return;
+    this.rate = a.exchange;
+    this.fromAmount = '';
+    this.toAmount = '';
+    this.update([RouteGroups.amounts]);
+    if (a.result === undefined) return;
+    this.rateHint = `${QUOTE}1${a.fromName}约≈${fixedDecimals(a.result, 4)}${a.toName}${QUOTE}`;
+    this.update([RouteGroups.rateHint]);
+  }
+
+  /** Loads the currency list; a failure keeps the list as it was. */
+  async loadRouteCurrencies(): Promise<void> {
+    const answer = await this.client.typeList(fixedReportParams);
+    if (this.closed || !answer.ok) return;
+    this.currencyList = answer.value;
+    this.update([RouteGroups.list]);
+  }
+
+  /** Sets one side's currency unless it is the other side's, then asks for the new rate. */
+  pickRouteCurrency(side: RouteSide, item: CurrencyItem): void {
+    const other = side === 1 ? this.toCurrency : this.fromCurrency;
+    if (item.code === other.code) {
+      this.toast(SAME_CURRENCY_TOAST);
+      return;
+    }
+    if (side === 1) this.fromCurrency = item;
+    else this.toCurrency = item;
+    this.rate = undefined;
+    this.update([RouteGroups.currency]);
+    void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
+  }
+
+  /** The from field changed: the to field shows the forward conversion. */
+  onFromAmountEdited(text: string): void {
+    this.fromAmount = text;
+    const converted = this.convert(text, (x, rate) => x * rate);
+    if (converted !== undefined) this.toAmount = converted;
+    this.update([RouteGroups.amounts]);
+  }
+
+  /** The to field changed: the from field shows the backward conversion. */
+  onToAmountEdited(text: string): void {
+    this.toAmount = text;
+    const converted = this.convert(text, (x, rate) => x / rate);
+    if (converted !== undefined) this.fromAmount = converted;
+    this.update([RouteGroups.amounts]);
+  }
+
+  /** "" for an empty text or while no usable rate is known; undefined (no change) for a text that is no number. */
+  private convert(text: string, by: (x: number, rate: number) => number): string | undefined {
+    if (text === '') return '';
+    const x = readAmount(text);
+    if (x === undefined) return undefined;
+    if (this.rate === undefined) return '';
+    const v = by(x, this.rate);
+    return Number.isFinite(v) ? fixedDecimals(v, 2) : '';
+  }
+}
+
+/** The two ends of the rate line: quotes removed, the text before the first and after the last "≈". */
+export function rateHintEnds(hint: string): { left: string; right: string } {
+  const t = hint.replaceAll('"', '');
+  const first = t.indexOf('≈');
+  if (first < 0) return { left: t, right: t };
+  return { left: t.slice(0, first), right: t.slice(t.lastIndexOf('≈') + 1) };
+}
+
+/** The route's binding: the controller is made on its first lookup. */
+export const ExchangeRateRouteSetup = {
+  dependencies(make: () => ExchangeRateRouteController): void {
+    registry.lazyPut(ExchangeRateRouteController, make);
+  },
+};
