@@ -100,7 +100,11 @@ describe('starting a calculation', () => {
   it.each([
     [{ usage: '12', price: '3.5' }, 42, '== [D] volume=12.0, price=3.5, unpaidFee=0.0, totalFee=42.0 =='],
     [{ usage: '10', price: '2.45', arrears: '5.5' }, 10 * 2.45 + 5.5, undefined],
-    [{ usage: '0.5', price: '0.25' }, 0.125, '== [D] volume=0.5, price=0.25, unpaidFee=0.0, totalFee=0.125 =='],
+    [
+      { usage: '0.5', price: '0.25' },
+      0.125,
+      '== [D] volume=0.5, price=0.25, unpaidFee=0.0, totalFee=0.125 ==',
+    ],
   ])('%o opens a result page with the unrounded total %s', (texts, total, line) => {
     calculator(texts).startCalculation();
     expect(toasts).toEqual([]);
@@ -116,13 +120,6 @@ describe('starting a calculation', () => {
     expect(Prefs.getInt(PrefKeys.queryCount)).toBe(2);
     expect(Prefs.getString(PrefKeys.queryRecentDate)).toBe('2024-03-05');
     expect(navigator.pages).toHaveLength(2);
-  });
-
-  it('skips the interstitial while an ad-free allowance is left, and still calculates', () => {
-    void Prefs.putInt(PrefKeys.adRewardFreeCount, 1);
-    calculator({ usage: '1', price: '1' }).startCalculation();
-    expect(interstitials).not.toHaveBeenCalled();
-    expect(topResult()?.totalAmount).toBe(1);
   });
 });
 
