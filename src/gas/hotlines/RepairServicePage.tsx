@@ -24,6 +24,7 @@ function CompanyBlock({
       crossAxisAlignment="stretch"
     >
       <UiLabel
+        testId="company-title"
         text={companyTitle(index, company.name)}
         textColor={BLACK}
         fontSize={sp(14)}
