@@ -33,6 +33,7 @@ function FeeInputRow({ c, field }: { c: FeeCalculatorController; field: FeeField
         backgroundColor={Palette.white}
         radius={r(12)}
         height={w(44)}
+        alignment={{ x: -1, y: 0 }}
         padding={{ left: w(15), right: w(15) }}
       >
         <AmountInput

@@ -32,6 +32,8 @@ function ProvinceField({ c }: { c: FeeInquiryController }): VNode {
         text={c.selectedProvince === '' ? '点击选择省份' : c.selectedProvince}
         textColor={Palette.textPrimary}
         fontSize={sp(14)}
+        wrapMode={false}
+        textAlign="left"
       />
       <UiImage assetName="assets/images/common/icon_btm_arrow.png" width={w(10)} height={w(10)} />
     </UiRow>
@@ -51,23 +53,23 @@ function ResultCard({ c }: { c: FeeInquiryController }): VNode | null {
       borderColor={BLUE}
       padding={{ left: w(16), right: w(16) }}
     >
-      <UiLabel
-        text="查询结果"
-        textColor={Palette.white}
-        fontSize={sp(14)}
-        fontWeight={600}
-        width={w(140)}
-        height={w(30)}
-        alignment={{ x: 0, y: 0 }}
-        backgroundImage={
-          <UiImage
-            assetName="assets/images/home/bg_gas_fee_tip.png"
-            width={w(140)}
-            height={w(30)}
-            fit="fill"
-          />
-        }
-      />
+      <div style={{ position: 'relative', alignSelf: 'center', width: `${w(140)}px`, height: `${w(30)}px` }}>
+        <UiImage assetName="assets/images/home/bg_gas_fee_tip.png" width={w(140)} height={w(30)} fit="fill" />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFFFFF',
+            fontSize: `${sp(14)}px`,
+            fontWeight: 600,
+          }}
+        >
+          查询结果
+        </div>
+      </div>
       <UiLabel
         margin={{ top: w(16) }}
         text={`${c.selectedProvince}当地居民平均燃气价格`}
