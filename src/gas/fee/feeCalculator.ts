@@ -1,0 +1,106 @@
+import { BaseController, gateCalculationAd, showInterstitialAd } from '../../host';
+import {
+  DecimalInputFormatter,
+  type EditValue,
+  type InputFormatter,
+  showToast,
+  tryParseAmount,
+} from '../../kit';
+import { clock, navigator } from '../../platform';
+import { formatDate, Log, PrefKeys, Prefs } from '../../storage';
+import { feeResultPage } from './FeeResultPage';
+import { doubleText } from './numbers';
+
+/** The three input fields of the fee calculator, in page order. */
+export const FEE_FIELDS = [
+  { id: 'usage', label: '燃气用量', unit: 'm³', maxLength: 6, dropZeros: true },
+  { id: 'price', label: '燃气单价', unit: '元/m³', maxLength: 6, dropZeros: true },
+  { id: 'arrears', label: '欠缴费用', unit: '元', maxLength: 8, dropZeros: false },
+] as const;
+
+export type FeeFieldId = (typeof FEE_FIELDS)[number]['id'];
+export type FeeField = (typeof FEE_FIELDS)[number];
+
+const emptied = (): EditValue => ({ text: '', selectionStart: 0, selectionEnd: 0 });
+
+/** A text that does not begin with a digit becomes empty. */
+const leadingDigit: InputFormatter = {
+  format: (_old, next) => (/^[0-9]/.test(next.text) ? next : emptied()),
+};
+
+/** A text of zeros only becomes empty. */
+const noZerosOnly: InputFormatter = {
+  format: (_old, next) => (/^0+$/.test(next.text) ? emptied() : next),
+};
+
+// A pasted "1e400" would read as Infinity; the fields hold plain decimals only.
+const noExponent: InputFormatter = {
+  format: (old, next) => (/[eE]/.test(next.text) ? old : next),
+};
+
+const lengthLimit = (max: number): InputFormatter => ({
+  format: (_old, next) => {
+    if (next.text.length <= max) return next;
+    const text = next.text.slice(0, max);
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  },
+});
+
+/** The formatters of one field, run in this order on every edit. */
+export function feeFieldFormatters(field: FeeField): InputFormatter[] {
+  return [
+    leadingDigit,
+    ...(field.dropZeros ? [noZerosOnly] : []),
+    noExponent,
+    new DecimalInputFormatter(2),
+    lengthLimit(field.maxLength),
+  ];
+}
+
+/** The fee calculator's three texts and the calculation behind "开始计算". */
+export class FeeCalculatorController extends BaseController {
+  readonly texts: Record<FeeFieldId, string> = { usage: '', price: '', arrears: '' };
+
+  setText(field: FeeFieldId, text: string): void {
+    this.texts[field] = text;
+  }
+
+  /** Empties the arrears field and requests an interstitial. */
+  resetArrearsAndShowAd(): void {
+    this.texts.arrears = '';
+    this.update(['arrears']);
+    showInterstitialAd();
+  }
+
+  /** The action of "开始计算". */
+  startCalculation(): void {
+    if (this.texts.usage === '') {
+      showToast('请输入燃气用量');
+      return;
+    }
+    if (this.texts.price === '') {
+      showToast('请输入燃气单价');
+      return;
+    }
+    void Prefs.putInt(PrefKeys.queryCount, Prefs.getInt(PrefKeys.queryCount) + 1);
+    void Prefs.putString(PrefKeys.queryRecentDate, formatDate(new Date(clock().now()), 'yyyy-MM-dd'));
+    gateCalculationAd(() => this.calculateGasFee());
+  }
+
+  /** usage × price + arrears, shown on a new result page. */
+  calculateGasFee(): void {
+    const usage = tryParseAmount(this.texts.usage);
+    const price = tryParseAmount(this.texts.price);
+    const arrears = tryParseAmount(this.texts.arrears === '' ? '0.0' : this.texts.arrears);
+    if (usage === null || price === null || arrears === null) {
+      // The formatters keep every field a number; a caller that bypassed them gets no result.
+      Log.debug(`[E] [FeeCalculator] unreadable input: ${JSON.stringify(this.texts)}`);
+      return;
+    }
+    const total = usage * price + arrears;
+    Log.debug(
+      `== [D] volume=${doubleText(usage)}, price=${doubleText(price)}, unpaidFee=${doubleText(arrears)}, totalFee=${doubleText(total)} ==`,
+    );
+    void navigator.pushPage(feeResultPage, { totalAmount: total });
+  }
+}
