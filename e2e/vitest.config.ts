@@ -7,7 +7,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 120_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // The stand-in servers are shared state (one process for the whole run), so files take turns.
+    fileParallelism: false,
   },
 });

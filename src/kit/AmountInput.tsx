@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { applyFormatters, type EditValue, type InputFormatter } from './amount';
 
 export interface AmountInputProps {
@@ -31,10 +31,20 @@ export function AmountInput({ formatters, value, onChange, ...rest }: AmountInpu
   const ref = useRef<HTMLInputElement>(null);
   const last = useRef<EditValue>({ text: value ?? '', selectionStart: 0, selectionEnd: 0 });
   const composing = useRef(false);
+  // Texts handed to onChange that the parent has not yet given back as `value`. A parent renders
+  // later than the user types, so an older echo must never overwrite newer typing.
+  const echoes = useRef<string[]>([]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
-    if (el && value !== undefined && value !== last.current.text) {
+    if (!el || value === undefined) return;
+    const echo = echoes.current.indexOf(value);
+    if (echo >= 0) {
+      echoes.current.splice(0, echo + 1);
+      return;
+    }
+    echoes.current = [];
+    if (value !== last.current.text) {
       el.value = value;
       last.current = { text: value, selectionStart: value.length, selectionEnd: value.length };
     }
@@ -46,7 +56,10 @@ export function AmountInput({ formatters, value, onChange, ...rest }: AmountInpu
     el.setSelectionRange(next.selectionStart, next.selectionEnd);
     const changed = next.text !== last.current.text;
     last.current = next;
-    if (changed) onChange?.(next.text);
+    if (changed && onChange) {
+      echoes.current.push(next.text);
+      onChange(next.text);
+    }
   };
 
   return (
