@@ -31,7 +31,7 @@ export function BottomTabBar({ selected, items }: { selected: number; items: rea
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         background: '#FFFFFF',
         borderTop: '0.5px solid #FFFFFF',
-        boxShadow: '0 -1px 0 0 #69F4F5F8',
+        boxShadow: `0 -1px 0 0 ${cssColor(0x69f4f5f8)}`,
         display: 'flex',
       }}
     >

@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { AdBaseController } from '../host';
+import { cssColor } from '../kit';
 import { type PageSpec, pushBackHandler, sp, useController, useGroup, w } from '../platform';
 import { backToMain, sceneAdThen, showQuickUninstallDialog, UNINSTALL_CANCEL_AD_SCENE } from './exitDialogs';
 
@@ -86,7 +87,7 @@ function UninstallReasonsView(): VNode {
           left: 0,
           width: `${w(375)}px`,
           height: `${w(264)}px`,
-          background: 'linear-gradient(180deg, #E0EDF9, #1FF8F8F8)',
+          background: `linear-gradient(180deg, ${cssColor(0xffe0edf9)}, ${cssColor(0x1ff8f8f8)})`,
         }}
       />
       <div

@@ -1,5 +1,4 @@
 import { type Connectivity, device } from '../platform';
-import { Log } from '../storage';
 
 export const ConnectivityType = {
   none: 'none',
@@ -56,7 +55,7 @@ export class ConnectivityService {
   }
 
   private apply(c: Connectivity): void {
-    Log.debug(`== [D] [Connectivity] result=${c} ==`);
+    console.log(`== [D] [Connectivity] result=${c} ==`);
     this.type = FROM_PLATFORM[c] ?? ConnectivityType.unknown;
     for (const w of [...this.watchers]) w(this.type);
   }

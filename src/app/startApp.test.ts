@@ -5,6 +5,7 @@ import { SimHost } from '../../sim/host/simHost';
 import { AssetPathHolder, appHub, setCurrentChannel } from '../host';
 import { requestContext } from '../net';
 import { setDevice, setHostTransport } from '../platform';
+import { loadingStyle } from '../platform/overlay/loading';
 import { createTestDevice } from '../platform/testDevice';
 import { MemoryKeyValueStore, Prefs } from '../storage';
 import { startApp } from './startApp';
@@ -31,6 +32,13 @@ it('prepares the process, runs the root view, and feeds the common headers from 
   expect(runRoot).toHaveBeenCalledOnce();
   expect(host.callsOf(FLAVOR).map((c) => c.method)).toEqual(['getProductFlavor']);
   expect(AssetPathHolder.drawablePath).toBe('channel_qorv/assets/drawable');
+  expect(loadingStyle()).toEqual({
+    displayMs: 2000,
+    indicator: 'circle',
+    dark: true,
+    radius: 7,
+    contentPadding: 15,
+  });
 
   // Values that arrive after start-up reach the next request's headers.
   appHub().projectConfig = { projectId: 'p9', app_client: 42 };

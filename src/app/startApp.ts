@@ -35,7 +35,7 @@ export async function startApp(runRoot: () => void): Promise<void> {
   await Prefs.init();
   // Tokens are sealed at rest; reading them before any page signs a request.
   await loadSession().catch(() => {});
-  loading.configure({ displayMs: 2000, indicator: 'circle', dark: true, contentPadding: 15 });
+  loading.configure({ displayMs: 2000, indicator: 'circle', dark: true, radius: 7, contentPadding: 15 });
   await queryProductFlavor((flag) => {
     void forwardIsFromShortCut(flag);
   });

@@ -1,6 +1,5 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { Log } from '../storage';
 
 /** Positions in the combined sequence of lines and ads that hold an ad: after line 0, then after every fifth line that has one after it. */
 export function adPositions(lineCount: number): number[] {
@@ -84,7 +83,7 @@ export interface AdListViewProps<T> {
 
 function adView<T>(c: AdListController<T>, line: number, build: (line: number) => ComponentChildren): VNode {
   const key = `key_ad_${line}`;
-  Log.debug(`== 2: key=${key} ==`);
+  console.log(`== 2: key=${key} ==`);
   const cached = c.adCache.get(key);
   if (cached) return cached;
   const slot = (
@@ -93,7 +92,7 @@ function adView<T>(c: AdListController<T>, line: number, build: (line: number) =
     </VisibleAdSlot>
   );
   c.adCache.set(key, slot);
-  Log.debug(`== 1: key=${key} ==`);
+  console.log(`== 1: key=${key} ==`);
   return slot;
 }
 

@@ -121,8 +121,10 @@ export function FeedAdSlotView(): VNode {
   );
 }
 
+const DEFAULT_MARGIN = { left: 12, top: 10, right: 12, bottom: 0 } as const;
+
 export interface FeedAdSlotProps {
-  /** Insets in logical pixels; default left 12 w, top 10 w, right 12 w, bottom 0. */
+  /** Insets in logical pixels; default left 12, top 10, right 12, bottom 0 (fixed, not scaled). */
   margin?: { left?: number; top?: number; right?: number; bottom?: number };
   radius?: number;
   /** The tab pages' extra test, given the main controller. */
@@ -138,7 +140,7 @@ function BoundSlot({
   useGroup(main, 'idShowFeedView');
   const shows = main.showFeedView && (visibleWhen?.(main) ?? true);
   if (!shows) return <div data-feed-ad="off" style={{ width: 0, height: 0 }} />;
-  const m = margin ?? { left: w(12), top: w(10), right: w(12), bottom: 0 };
+  const m = margin ?? DEFAULT_MARGIN;
   return (
     <div
       data-feed-ad="on"

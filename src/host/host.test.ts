@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../sim/host/simHost';
 import { setHostTransport } from '../platform';
-import { Log } from '../storage';
+import { Log, MemoryKeyValueStore, Prefs } from '../storage';
 import {
   AD_CHANNEL,
   AD_EVENT_CHANNEL,
   appHub,
   FLAVOR_CHANNEL,
+  gateCalculationAd,
   getAppClient,
   getBusinessId,
   getOneClickKey,
@@ -206,4 +207,26 @@ describe('project configuration getters', () => {
     appHub().projectConfig = {};
     expect(getOneClickKey()).toBe('');
   });
+});
+
+describe('the interstitial gate before a main controller is registered', () => {
+  it.each([
+    { stored: 0, left: 0, line: '[E] [onShowInterstitialAd] unregister: MainController' },
+    { stored: 3, left: 2, line: '[D] kCallObjectAction: +++ unregister MainController +++' },
+  ])(
+    'with $stored ad-free calculations left it prints one plain line and still calculates',
+    async ({ stored, left, line }) => {
+      Prefs.resetForTests();
+      Prefs.useOpener(async () => new MemoryKeyValueStore());
+      await Prefs.init();
+      await Prefs.putInt('keyAdRewardFreeCount', stored);
+      const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const calculate = vi.fn();
+      gateCalculationAd(calculate);
+      expect(calculate).toHaveBeenCalledOnce();
+      expect(printed.mock.calls).toEqual([[line]]);
+      expect(logged).toEqual([]);
+      expect(Prefs.getInt('keyAdRewardFreeCount')).toBe(left);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { uuidV4 } from '../platform';
-import { Log, PrefKeys, Prefs } from '../storage';
+import { PrefKeys, Prefs } from '../storage';
 import type { AdBaseController } from './controllers';
 
 /**
@@ -28,7 +28,8 @@ export function setMainControllerPort(c: MainControllerPort | null): void {
 export function showInterstitialAd(onClose?: () => void): void {
   const c = main;
   if (!c) {
-    Log.debug('[E] [onShowInterstitialAd] unregister: MainController');
+    // Marked one-line diagnostics go to the plain console, not through the framed `Log`.
+    console.log('[E] [onShowInterstitialAd] unregister: MainController');
     return;
   }
   void c.showInterstitialWithCallbacks(
@@ -50,7 +51,7 @@ function gateCalculationAd(onCalculate: () => void): void {
   } else {
     void Prefs.putInt(PrefKeys.adRewardFreeCount, n - 1);
     if (main) void main.refreshPlayIconFlag();
-    else Log.debug('[D] kCallObjectAction: +++ unregister MainController +++');
+    else console.log('[D] kCallObjectAction: +++ unregister MainController +++');
   }
   onCalculate();
 }

@@ -91,7 +91,7 @@ function Loading({ state, style }: { state: LoadingState; style: LoadingStyle })
         style={{
           background: style.dark ? 'rgba(0, 0, 0, 0.8)' : '#FFFFFF',
           color: fg,
-          borderRadius: '5px',
+          borderRadius: `${style.radius}px`,
           padding: `${style.contentPadding}px`,
           display: 'flex',
           flexDirection: 'column',

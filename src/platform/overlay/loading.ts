@@ -11,6 +11,8 @@ export interface LoadingStyle {
   dark: boolean;
   /** Inner padding of the panel, in logical pixels. */
   contentPadding: number;
+  /** Corner radius of the panel, in logical pixels. */
+  radius: number;
 }
 
 export type LoadingState =
@@ -18,7 +20,7 @@ export type LoadingState =
   | { mode: 'busy'; status?: string }
   | { mode: 'notice'; kind: 'success' | 'error' | 'info'; text: string };
 
-let style: LoadingStyle = { displayMs: 2000, indicator: 'circle', dark: true, contentPadding: 15 };
+let style: LoadingStyle = { displayMs: 2000, indicator: 'circle', dark: true, contentPadding: 15, radius: 5 };
 let state: LoadingState = { mode: 'hidden' };
 let cancelNotice: Cancel | null = null;
 const listeners = new Set<() => void>();
