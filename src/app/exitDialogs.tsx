@@ -10,10 +10,14 @@ const REVISIT_AD_DELAY_MS = 200;
 
 const nothing = () => {};
 
-/** Shows a scene ad through `dialogAdController`, then `after`; with no controller nothing happens. */
+/** Shows a scene ad through `dialogAdController`, then `after`; with no controller `after` runs at once. */
 export function sceneAdThen(scene: string, after: () => void): void {
   const c = dialogAdController();
-  if (!c) return;
+  // The user asked to leave (or to stay): without an ad controller that still happens, just with no ad.
+  if (!c) {
+    after();
+    return;
+  }
   void c.showSceneSplashAd(scene, uuidV4(), nothing, after);
 }
 
