@@ -61,10 +61,18 @@ export const ToolWrapperRoute = placeholderRoute('工具');
 export const ExchangeRateRoute = placeholderRoute('汇率换算');
 export const ComplaintRoute = placeholderRoute('投诉举报');
 export const ComplaintResultRoute = placeholderRoute('举报结果');
-export const GasTipsRoute = placeholderRoute('燃气小贴士');
+export { GasTipsRoute } from '../gas';
 
-export const HomePage = placeholderTab('燃气计算');
+export { HomePage } from '../gas';
 export const SafetyTabPage = placeholderTab('安全趣答');
 export const ToolsHomePage = placeholderTab('实用工具');
 export const UnitConverterHomePage = placeholderTab('单位换算');
 export const MinePage = placeholderTab('个人中心');
+
+// Pages the home tab opens without a route name (set into its opener table by gasPages.ts).
+export const FeeCalculatorPage = placeholderRoute('燃气计算');
+export const RepairServicePage = placeholderRoute('报修服务');
+export const GasAccountListPage = placeholderRoute('燃气户号');
+export const FeeInquiryPage = placeholderRoute('燃气价格查询');
+export const RecordBookPage = placeholderRoute('燃气记录本');
+export const TieredPricingPage = placeholderRoute('燃气阶梯计价');
