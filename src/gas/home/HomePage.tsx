@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { appPackageInfo, FeedAdSlot, hasAppPackageInfo, tabFeedAdTest, UserRoleHolder } from '../../host';
 import {
+  Align,
   applyStatusBarStyle,
   BasePage,
   colorFromHex,
@@ -69,6 +70,7 @@ function TileView({ t, c, tall = false }: { t: Tile; c: HomeController; tall?: b
     gradientStartColor: t.from,
     gradientEndColor: t.to,
     padding: { left: 10, right: 10 },
+    alignment: tall ? Align.center : Align.centerLeft,
     onTap: () => t.open(c),
   };
   return tall ? (
@@ -109,6 +111,9 @@ function Header(): VNode {
         boxSizing: 'border-box',
         padding: '0 15px',
         paddingTop: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
       }}
     >
       <UiLabel
@@ -140,6 +145,7 @@ function ArticleList({ c }: { c: HomeController }): VNode {
           margin={{ top: 10 }}
           padding={{ left: 15, right: 15 }}
           mainAxisAlignment="spaceBetween"
+          alignment={Align.centerLeft}
           onTap={() => c.openArticle(i)}
         >
           <UiLabel text={title} textColor={BLACK} fontSize={sp(14)} />

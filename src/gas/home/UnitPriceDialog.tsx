@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
 import {
+  Align,
   AmountInput,
   colorFromHex,
   cssColor,
@@ -45,12 +46,21 @@ function PriceCard(p: { initial: string; onCancel: () => void; onConfirm: (text:
       <UiLabel text="设置单价" textColor={DARK_TEXT} fontSize={sp(18)} fontWeight={600} />
       <UiLabel
         text="燃气单价："
+        width={Number.POSITIVE_INFINITY}
+        textAlign="left"
         textColor={0xff000000}
         fontSize={sp(14)}
         fontWeight={500}
         margin={{ top: 20 }}
       />
-      <UiRow height={45} radius={8} color={GREY_FILL} padding={{ left: 12, right: 12 }} margin={{ top: 8 }}>
+      <UiRow
+        height={45}
+        radius={8}
+        color={GREY_FILL}
+        padding={{ left: 12, right: 12 }}
+        margin={{ top: 8 }}
+        alignment={Align.centerLeft}
+      >
         <AmountInput
           data-testid="unit-price-input"
           inputMode="decimal"
