@@ -47,7 +47,7 @@ function PriceCard(p: { initial: string; onCancel: () => void; onConfirm: (text:
       <UiLabel
         text="燃气单价："
         width={Number.POSITIVE_INFINITY}
-        textAlign="left"
+        alignment={Align.centerLeft}
         textColor={0xff000000}
         fontSize={sp(14)}
         fontWeight={500}
