@@ -59,9 +59,9 @@ export { ComputeRoute } from '../tools';
 export { exchangeRateRoute as ExchangeRateRoute } from '../tools';
 export const ComplaintRoute = placeholderRoute('投诉举报');
 export const ComplaintResultRoute = placeholderRoute('举报结果');
-export const GasTipsRoute = placeholderRoute('燃气小贴士');
+export { GasTipsRoute } from '../gas';
 
-export const HomePage = placeholderTab('燃气计算');
+export { HomePage } from '../gas';
 export { SafetyTabPage } from '../gas';
 export { ToolsHomePage } from '../tools';
 export const MinePage = placeholderTab('个人中心');

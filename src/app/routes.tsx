@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { appPackageInfo, hasAppPackageInfo } from '../host';
 import { SplashPage } from '../kit';
 import { type PageSpec, randomInt, type RouteDef, registry } from '../platform';
+import { installGasPages } from './gasPages';
 import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
 import { MainController } from './mainController';
 import { MainPage } from './MainPage';
@@ -31,11 +32,14 @@ const splashRoute = (): PageSpec => ({
 });
 
 /** The main controller lives for the process: a second build of "/main" reuses it. */
-const mainRoute = (): PageSpec => ({
-  controller: registry.find(MainController) ?? new MainController(privacyPopupTask),
-  view: MainPage,
-  permanent: true,
-});
+const mainRoute = (): PageSpec => {
+  installGasPages();
+  return {
+    controller: registry.find(MainController) ?? new MainController(privacyPopupTask),
+    view: MainPage,
+    permanent: true,
+  };
+};
 
 /** Several web pages may be open at once, each under its own tag. */
 const webViewRoute = (args: unknown): PageSpec => ({ ...WebPageRoute(args), tag: String(randomInt(9_999)) });

@@ -26,6 +26,8 @@ export {
 export {
   FeeCalculatorController,
   FeeCalculatorPage,
+  feeCalculatorPage,
+  feeInquiryPage,
   FeeInquiryController,
   FeeInquiryPage,
   FeeResultController,
@@ -34,5 +36,26 @@ export {
   openFeeInquiry,
 } from './fee';
 export type { GasCompany } from './hotlines';
-export { openHotlines, RepairServiceController, RepairServicePage } from './hotlines';
-export { openTieredPricing, TieredPricingController, TieredPricingPage } from './tiered';
+export { openHotlines, RepairServiceController, RepairServicePage, repairServicePage } from './hotlines';
+export { openTieredPricing, TieredPricingController, TieredPricingPage, tieredPricingPage } from './tiered';
+export type { GasDevice, SafetyArticle } from './articles';
+export {
+  ArticleDetailController,
+  ArticleDetailPage,
+  GasDevicesController,
+  GasDevicesPage,
+  GasTipsController,
+  GasTipsPage,
+  GasTipsRoute,
+  openArticleDetail,
+  openGasDevices,
+} from './articles';
+export type { GasPageBuilder, HomeMenuItem } from './home';
+export {
+  GasPage,
+  HomeController,
+  HomePage,
+  openGasPage,
+  setGasPageOpeners,
+  showUnitPriceDialog,
+} from './home';

@@ -111,6 +111,7 @@ export {
   openConversion,
   openToolWrapper,
   openUnitConverter,
+  unitConverterPage,
   SimpleConverterPanel,
   setToolWrapperBody,
   TextState,

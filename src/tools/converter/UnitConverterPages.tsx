@@ -164,14 +164,15 @@ function PushedUnitConverterHomePage(): VNode {
   return <UnitConverterHomeView home={useController<UnitConverterPageHold>().home} />;
 }
 
-const pushedUnitConverter = (): PageSpec => ({
+/** The unit converter as a page of its own (the home tile). */
+export const unitConverterPage = (): PageSpec => ({
   controller: new UnitConverterPageHold(),
   view: PushedUnitConverterHomePage,
 });
 
 /** Opens the unit converter as a page of its own (the home tile); the argument is not read. */
 export function openUnitConverter(arg?: unknown): Promise<void> {
-  return navigator.pushPage(pushedUnitConverter, arg).then(() => undefined);
+  return navigator.pushPage(unitConverterPage, arg).then(() => undefined);
 }
 
 /** The converter panel alone on a full-screen background, without a way to change the type. */

@@ -35,6 +35,7 @@ export {
 } from './unitConverterHome';
 export {
   openUnitConverter,
+  unitConverterPage,
   TransformPage,
   transformRoute,
   UnitConverterHomePage,

@@ -1,0 +1,130 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launch, newPhone, openApp, resetSim } from './browser';
+
+const SHOTS = process.env.GAS_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
+};
+
+const home = (page: Page) => page.locator('[data-page="home"]');
+const texts = (page: Page, testId: string) => page.getByTestId(testId).allInnerTexts();
+
+/** Writes record-book rows for this month and the one before through the database harness. */
+async function seedUsage(page: Page, thisMonth: string, lastMonth: string): Promise<void> {
+  await page.goto(`${baseUrl()}/harness/db.html`);
+  await page.evaluate(
+    async ([a, b]) => {
+      const now = new Date();
+      const y = now.getFullYear();
+      const m = now.getMonth() + 1;
+      const last = m === 1 ? { year: y - 1, month: 12 } : { year: y, month: m - 1 };
+      await window.__dbHarness.insertBill({ price: a, updateTime: 1, year: y, month: m });
+      await window.__dbHarness.insertBill({ price: b, updateTime: 2, year: last.year, month: last.month });
+    },
+    [thisMonth, lastMonth],
+  );
+}
+
+describe('the home tab in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+    await resetSim();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows this month against last month, and a unit price set in the dialog prices both', async () => {
+    const { page, context } = await newPhone(browser);
+    await seedUsage(page, '12.5', '10');
+    await openApp(page, { consented: true });
+    await home(page).waitFor();
+    await expect
+      .poll(() => page.getByTestId('usage-stat').locator('[data-value]').getAttribute('data-value'))
+      .toBe('12.5 m³');
+    expect(await texts(page, 'change')).toEqual(['相比上月增加25%', '相比上月增加0']);
+    await shot(page, 'home-top');
+
+    await page.getByTestId('price-label').click();
+    const input = page.getByTestId('unit-price-input');
+    await input.fill('abc');
+    await page.getByTestId('unit-price-confirm').click();
+    await page.getByText('请输入有效的单价').waitFor();
+    await input.fill(' 3 ');
+    await shot(page, 'home-price-dialog');
+    await page.getByTestId('unit-price-confirm').click();
+    await page.getByText('单价设置成功！').waitFor();
+    await expect.poll(() => page.getByTestId('price-label').innerText()).toBe('单价：3.0元/m³');
+    await expect
+      .poll(() => page.getByTestId('cost-stat').locator('[data-value]').getAttribute('data-value'))
+      .toBe('¥37.5');
+    expect(await texts(page, 'change')).toEqual(['相比上月增加25%', '相比上月增加8']);
+    await context.close();
+  });
+
+  it('on a tools channel shows seven tiles and five articles; an article opens with its own text', async () => {
+    const { page, context } = await newPhone(browser);
+    await openApp(page, { consented: true });
+    await home(page).waitFor();
+    expect(await texts(page, 'home-tile')).toEqual([
+      '燃气计算',
+      '报修服务',
+      '燃气户号',
+      '燃气设备',
+      '燃气价格查询',
+      '燃气记录本',
+      '燃气阶梯计价',
+    ]);
+    expect(await texts(page, 'article-row')).toHaveLength(5);
+    await page.getByTestId('article-row').nth(2).click();
+    const detail = page.locator('[data-page="articleDetail"]');
+    await detail.waitFor();
+    expect(await detail.locator('header [data-title]').innerText()).toBe('燃气阀门操作指南');
+    expect(await detail.getByTestId('article-card').innerText()).toContain(
+      '操作口诀：“人离火灭，先灶后阀”。',
+    );
+    await shot(page, 'article');
+    await page.evaluate(() => window.__simHost!.callApp('app_system', 'backKey'));
+    await detail.waitFor({ state: 'detached' });
+
+    await page.getByTestId('home-tile').filter({ hasText: '燃气设备' }).click();
+    const devices = page.locator('[data-page="gasDevices"]');
+    await devices.waitFor();
+    expect(await devices.getByTestId('device-row').count()).toBe(9);
+    await shot(page, 'devices');
+    await context.close();
+  });
+
+  it('on another channel shows two tiles and no articles', async () => {
+    const { page, context } = await newPhone(browser);
+    await openApp(page, {
+      consented: true,
+      setup:
+        "ads.options.adDurationMs = 0; host.script('flutter_gromore_ads', 'getVariableChannel', { kind: 'answer', value: '002' });",
+    });
+    await home(page).waitFor();
+    expect(await texts(page, 'home-tile')).toEqual(['燃气计算', '报修服务']);
+    expect(await page.getByTestId('article-row').count()).toBe(0);
+    expect(await page.getByText('用气安全').count()).toBe(0);
+    await context.close();
+  });
+
+  it('picks a mood once a day: the greeting shows and the grid gives way to the picked mood', async () => {
+    const { page, context } = await newPhone(browser);
+    await openApp(page, { consented: true });
+    await home(page).waitFor();
+    expect(await page.getByTestId('mood-cell').count()).toBe(9);
+    await page.getByTestId('mood-cell').filter({ hasText: '心动' }).click();
+    await page.getByText('今日心动！').waitFor();
+    await shot(page, 'mood-tip');
+    await page.getByTestId('mood-picked').waitFor();
+    await page.reload();
+    await home(page).waitFor();
+    expect(await page.getByTestId('mood-picked').innerText()).toBe('心动');
+    await context.close();
+  });
+});

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, type PageSpec, registry } from '../../platform';
+import { openMemoryDriver } from '../../platform/sql';
+import { type BillBean, DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
+import { HomeController } from './HomeController';
+import { GasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
+import { changeLine, priceLabel } from './UsageCard';
+import { acceptedPrice } from './UnitPriceDialog';
+
+async function freshDatabase(rows: BillBean[]): Promise<void> {
+  DatabaseHolder.resetForTests();
+  await DatabaseHolder.open(openMemoryDriver);
+  for (const row of rows) await DatabaseHolder.billDao.insertBill({ updateTime: 1, ...row });
+}
+
+/** A controller whose start-up overview has finished, at the given local time. */
+async function overviewAt(now: Date, rows: BillBean[], price = 0): Promise<HomeController> {
+  await freshDatabase(rows);
+  if (price) await Prefs.putDouble(PrefKeys.setPrice, price);
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  const c = new HomeController();
+  await c.refreshUsageOverview();
+  return c;
+}
+
+const overview = (c: HomeController) => ({
+  usage: c.monthUsage,
+  cost: c.monthCost,
+  percent: c.usageChangePercent,
+  costChange: c.costChange,
+});
+
+beforeEach(() => {
+  Prefs.resetForTests();
+  Prefs.initWith(new MemoryKeyValueStore());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  DatabaseHolder.resetForTests();
+});
+
+describe('usage overview', () => {
+  const MARCH = new Date(2025, 2, 15, 12);
+  const row = (year: number, month: number, price: string | undefined): BillBean => ({ year, month, price });
+
+  it.each([
+    {
+      name: 'nothing recorded',
+      rows: [],
+      price: 0,
+      want: { usage: 0, cost: 0, percent: 0, costChange: 0 },
+    },
+    {
+      name: 'rows of one month add up; empty, blank-padded and non-numeric texts',
+      rows: [
+        row(2025, 3, '12.5'),
+        row(2025, 3, ' 3 '),
+        row(2025, 3, ''),
+        row(2025, 3, 'abc'),
+        row(2025, 3, undefined),
+      ],
+      price: 0,
+      want: { usage: 15.5, cost: 0, percent: 0, costChange: 0 },
+    },
+    {
+      name: 'a rise against last month, priced',
+      rows: [row(2025, 3, '12.5'), row(2025, 2, '10')],
+      price: 3,
+      want: { usage: 12.5, cost: 37.5, percent: 25, costChange: 7.5 },
+    },
+    {
+      name: 'a fall against last month',
+      rows: [row(2025, 3, '8'), row(2025, 2, '10')],
+      price: 2,
+      want: { usage: 8, cost: 16, percent: -20, costChange: -4 },
+    },
+    {
+      name: 'last month empty: no percentage, the whole cost is the change',
+      rows: [row(2025, 3, '5')],
+      price: 2,
+      want: { usage: 5, cost: 10, percent: 0, costChange: 10 },
+    },
+    {
+      name: 'other months and the same month of other years are left out',
+      rows: [row(2025, 3, '4'), row(2024, 3, '100'), row(2025, 4, '100'), row(2025, 1, '100')],
+      price: 0,
+      want: { usage: 4, cost: 0, percent: 0, costChange: 0 },
+    },
+    {
+      name: 'a usage text too large to hold counts as no number',
+      rows: [row(2025, 3, '1e400'), row(2025, 3, '2')],
+      price: 1,
+      want: { usage: 2, cost: 2, percent: 0, costChange: 2 },
+    },
+  ])('$name', async ({ rows, price, want }) => {
+    expect(overview(await overviewAt(MARCH, rows, price))).toEqual(want);
+  });
+
+  it('in January compares with December of the year before, not of this year', async () => {
+    const c = await overviewAt(new Date(2025, 0, 20), [
+      { year: 2025, month: 1, price: '6' },
+      { year: 2024, month: 12, price: '4' },
+      { year: 2025, month: 12, price: '100' },
+    ]);
+    expect(c.usageChangePercent).toBe(50);
+  });
+
+  it('rebuilds the card only when the computation succeeds; a failure keeps the old values and logs', async () => {
+    const c = await overviewAt(MARCH, [row(2025, 3, '7')]);
+    const rebuilt = vi.fn();
+    c.update = rebuilt;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    DatabaseHolder.resetForTests();
+    await c.refreshUsageOverview();
+    expect(c.monthUsage).toBe(7);
+    expect(rebuilt).not.toHaveBeenCalled();
+    expect(log.mock.calls.flat()).toContain('加载燃气使用数据失败: database is not open');
+    log.mockRestore();
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    [25, '%', '相比上月增加25%'],
+    [-20, '%', '相比上月减少20%'],
+    [0, '', '相比上月增加0'],
+    [7.5, '', '相比上月增加8'],
+    [-7.5, '', '相比上月减少8'],
+    [-0.4, '', '相比上月减少0'],
+  ])('change %d%s reads %s', (value, unit, text) => {
+    expect(changeLine(value, unit)).toBe(text);
+  });
+
+  it.each([
+    [0, '设置单价'],
+    [2.5, '单价：2.5元/m³'],
+    [3, '单价：3.0元/m³'],
+  ])('price %d labels %s', (price, text) => {
+    expect(priceLabel(price)).toBe(text);
+  });
+
+  it.each([
+    ['0', null],
+    ['', null],
+    ['-1', null],
+    ['abc', null],
+    ['Infinity', null],
+    ['1e400', null],
+    [' 2.5 ', 2.5],
+    ['3', 3],
+  ])('the dialog takes %j as %s', (text, price) => {
+    expect(acceptedPrice(text)).toBe(price);
+  });
+});
+
+describe('service actions', () => {
+  const opened: { page: string; args: unknown }[] = [];
+  const builder =
+    (page: string) =>
+    (args: unknown): PageSpec => {
+      opened.push({ page, args });
+      return { view: () => null };
+    };
+
+  beforeEach(() => {
+    opened.length = 0;
+    setGasPageOpeners({
+      [GasPage.repairService]: builder('repair'),
+      [GasPage.unitConverter]: builder('converter'),
+    });
+  });
+  afterEach(() => {
+    resetGasPageOpeners();
+    navigator.clear();
+    registry.reset();
+  });
+
+  it.each([
+    [1, [{ page: 'repair', args: undefined }]],
+    [3, [{ page: 'converter', args: true }]],
+    [4, []],
+  ])('id %d opens %j', (id, want) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    new HomeController().onServiceItemClick({ id });
+    expect(opened).toEqual(want);
+  });
+
+  it('a page without a registered builder opens nothing', () => {
+    resetGasPageOpeners();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    new HomeController().onServiceItemClick({ id: 1 });
+    expect(navigator.stack).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+import { AdBaseController, currentChannel, mainControllerPort } from '../../host';
+import { showTipDialog, showToast } from '../../kit';
+import { clock } from '../../platform';
+import { DatabaseHolder, Log, PrefKeys, Prefs } from '../../storage';
+import { openArticleDetail, openGasDevices, SAFETY_ARTICLES } from '../articles';
+import { onBillsChanged } from '../recordBook';
+import { type HomeMenuItem, homeMenuItemText } from './homeMenuItem';
+import { MOOD_TIP_MS, moodDateText } from './mood';
+import { GasPage, openGasPage } from './openers';
+import { monthUsageOf, previousMonth, usageChangePercentOf } from './usage';
+import { navigator } from '../../platform';
+
+/** Update groups of the home tab. */
+export const HomeGroups = { mood: 'idMoodId', usage: 'idGasUsageOver' } as const;
+
+/** Service actions run by `onServiceItemClick`, by the item's id. */
+export const ServiceAction = { repair: 1, toolsTab: 2, unitConverter: 3 } as const;
+
+/** The channels whose home tab shows every tile and the safety articles. */
+export const isToolsChannel = (): boolean => {
+  const c = currentChannel();
+  return c === '001' || c === '004';
+};
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The home tab's controller: this month's usage and cost against last month, the daily mood and
+ * the service tiles. It lives as long as the main page.
+ */
+export class HomeController extends AdBaseController {
+  monthUsage = 0;
+  monthCost = 0;
+  usageChangePercent = 0;
+  costChange = 0;
+  readonly articleTitles: readonly string[] = SAFETY_ARTICLES.map((a) => a.title);
+  readonly articleContents: readonly string[] = SAFETY_ARTICLES.map((a) => a.content);
+
+  override onInit(): void {
+    super.onInit();
+    this.resetMoodIfNewDay();
+    void this.refreshUsageOverview();
+    // The record book's changes show on the overview at once.
+    this.own(onBillsChanged(() => void this.refreshUsageOverview()));
+  }
+
+  /** Recomputes this month's usage and cost and their changes from the record book, then rebuilds the card. */
+  async refreshUsageOverview(): Promise<void> {
+    try {
+      const now = new Date(clock().now());
+      const year = now.getFullYear();
+      const month = now.getMonth() + 1;
+      const last = previousMonth(year, month);
+      this.monthUsage = monthUsageOf(await DatabaseHolder.billDao.queryBillsByYear(year), month);
+      this.monthCost = this.monthUsage * Prefs.getDouble(PrefKeys.setPrice);
+      const lastUsage = monthUsageOf(await DatabaseHolder.billDao.queryBillsByYear(last.year), last.month);
+      const price = Prefs.getDouble(PrefKeys.setPrice);
+      this.usageChangePercent = usageChangePercentOf(this.monthUsage, lastUsage);
+      this.costChange = this.monthCost - lastUsage * price;
+      this.update([HomeGroups.usage]);
+    } catch (e) {
+      Log.debug(`加载燃气使用数据失败: ${errorText(e)}`);
+    }
+  }
+
+  /** Stores a new unit price and recomputes the card. */
+  saveUnitPrice(price: number): void {
+    void Prefs.putDouble(PrefKeys.setPrice, price);
+    showToast('单价设置成功！');
+    void this.refreshUsageOverview();
+  }
+
+  /** Runs the service action numbered by the item's id. */
+  onServiceItemClick(item: HomeMenuItem): void {
+    Log.debug(`== [D] onServiceItemClick: model=${homeMenuItemText(item)} ==`);
+    switch (item.id) {
+      case ServiceAction.repair:
+        openGasPage(GasPage.repairService);
+        return;
+      case ServiceAction.toolsTab: {
+        const main = mainControllerPort();
+        if (!main) {
+          Log.debug('[E] [onServiceItemClick] unregister: MainController');
+          return;
+        }
+        try {
+          main.switchToToolsTab();
+        } catch (e) {
+          Log.debug(`[E] [onServiceItemClick] ${errorText(e)}`);
+        }
+        return;
+      }
+      case ServiceAction.unitConverter:
+        openGasPage(GasPage.unitConverter, true);
+        return;
+    }
+  }
+
+  /** Records today's mood, greets for up to 3 s and turns the grid into the picked mood. */
+  onMoodItemClick(item: HomeMenuItem): void {
+    Log.debug(`== [D] onMoodItemClick: model=${homeMenuItemText(item)} ==`);
+    void Prefs.putInt(PrefKeys.moodId, item.id);
+    void Prefs.putString(PrefKeys.moodDate, moodDateText(new Date(clock().now())));
+    const tip = showTipDialog(`今日${item.title ?? ''}！`, item.icon ?? '', '', () => {}, { type: 1 });
+    // Closing the tip early leaves the timer harmless: it closes that one dialog or nothing.
+    this.own(clock().after(MOOD_TIP_MS, () => tip.close()));
+    this.update([HomeGroups.mood]);
+  }
+
+  /** Clears the mood when the stored day is not today. */
+  resetMoodIfNewDay(): void {
+    const today = moodDateText(new Date(clock().now()));
+    if (Prefs.getString(PrefKeys.moodDate) === today) return;
+    void Prefs.putInt(PrefKeys.moodId, 0);
+    this.update([HomeGroups.mood]);
+  }
+
+  /** The pages behind the tiles. */
+  openFeeCalculator = (): void => openGasPage(GasPage.feeCalculator);
+  openGasAccounts = (): void => openGasPage(GasPage.gasAccounts);
+  openFeeInquiry = (): void => openGasPage(GasPage.feeInquiry);
+  openRecordBook = (): void => openGasPage(GasPage.recordBook);
+  openTieredPricing = (): void => openGasPage(GasPage.tieredPricing);
+  openGasDevices = (): void => void navigator.pushPage(openGasDevices);
+
+  /** Opens article i with both texts as the route argument. */
+  openArticle(i: number): void {
+    const title = this.articleTitles[i];
+    const content = this.articleContents[i];
+    if (title === undefined || content === undefined) return;
+    void navigator.pushPage(openArticleDetail, { title, content });
+  }
+}

@@ -1,0 +1,238 @@
+import type { VNode } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { appPackageInfo, FeedAdSlot, hasAppPackageInfo, tabFeedAdTest, UserRoleHolder } from '../../host';
+import {
+  Align,
+  applyStatusBarStyle,
+  BasePage,
+  colorFromHex,
+  type Color,
+  sp,
+  UiColumn,
+  UiImage,
+  UiLabel,
+  UiRow,
+} from '../../kit';
+import { readyController, registry, startController } from '../../platform';
+import { HomeController, isToolsChannel, ServiceAction } from './HomeController';
+import { MoodBlock } from './MoodBlock';
+import { BLACK, Palette, SectionTitle } from './parts';
+import { UsageCard } from './UsageCard';
+
+interface Tile {
+  readonly title: string;
+  readonly icon: string;
+  readonly from: Color;
+  readonly to: Color;
+  readonly open: (c: HomeController) => void;
+}
+
+const tile = (title: string, icon: string, from: string, to: string, open: Tile['open']): Tile => ({
+  title,
+  icon,
+  from: colorFromHex(from),
+  to: colorFromHex(to),
+  open,
+});
+
+/** The service tiles: title, icon, gradient and what a tap opens. */
+const TILES = {
+  calc: tile('燃气计算', 'assets/images/home/home_banner_2.png', '#645CFB', '#304FFD', (c) =>
+    c.openFeeCalculator(),
+  ),
+  repair: tile('报修服务', 'assets/images/home/home_banner_1.png', '#E94468', '#DB2932', (c) =>
+    c.onServiceItemClick({ id: ServiceAction.repair }),
+  ),
+  accounts: tile('燃气户号', 'assets/images/common/home_banner_4.png', '#1AC6B9', '#06B5A2', (c) =>
+    c.openGasAccounts(),
+  ),
+  devices: tile('燃气设备', 'assets/images/common/home_banner_6.png', '#DB2932', '#E94468', (c) =>
+    c.openGasDevices(),
+  ),
+  prices: tile('燃气价格查询', 'assets/images/common/home_banner_5.png', '#E9C744', '#CEB424', (c) =>
+    c.openFeeInquiry(),
+  ),
+  record: tile('燃气记录本', 'assets/images/common/home_banner_8.png', '#E9C744', '#CEB424', (c) =>
+    c.openRecordBook(),
+  ),
+  tiers: tile('燃气阶梯计价', 'assets/images/common/home_banner_7.png', '#645CFB', '#304FFD', (c) =>
+    c.openTieredPricing(),
+  ),
+} as const satisfies Record<string, Tile>;
+
+function TileView({ t, c, tall = false }: { t: Tile; c: HomeController; tall?: boolean }): VNode {
+  const icon = <UiImage assetName={t.icon} width={32} height={32} />;
+  const title = <UiLabel text={t.title} textColor={Palette.white} fontSize={sp(14)} fontWeight={500} />;
+  const common = {
+    testId: 'home-tile',
+    height: tall ? 144 : 67,
+    radius: 12,
+    gradientStartColor: t.from,
+    gradientEndColor: t.to,
+    padding: { left: 10, right: 10 },
+    alignment: tall ? Align.center : Align.centerLeft,
+    onTap: () => t.open(c),
+  };
+  return tall ? (
+    <UiColumn {...common} mainAxisAlignment="center">
+      {icon}
+      <div style={{ height: '15px' }} />
+      {title}
+    </UiColumn>
+  ) : (
+    <UiRow {...common}>
+      {icon}
+      <div style={{ width: '10px', flex: 'none' }} />
+      {title}
+    </UiRow>
+  );
+}
+
+const gapH = (n: number) => <div style={{ height: `${n}px`, flex: 'none' }} />;
+const gapW = (n: number) => <div style={{ width: `${n}px`, flex: 'none' }} />;
+
+function pair(a: VNode, b: VNode, gap = 15): VNode {
+  return (
+    <UiRow crossAxisAlignment="start">
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>{a}</div>
+      {gapW(gap)}
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>{b}</div>
+    </UiRow>
+  );
+}
+
+function Header(): VNode {
+  const appName = hasAppPackageInfo() ? appPackageInfo().appName : '';
+  return (
+    <div
+      data-testid="home-header"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '0 15px',
+        paddingTop: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <UiLabel
+        text={UserRoleHolder.get().businessId}
+        textColor={Palette.white}
+        fontSize={sp(12)}
+        fontWeight={500}
+      />
+      <div style={{ height: '30px' }} />
+      <div style={{ color: '#FFFFFF', fontSize: `${sp(20)}px`, fontWeight: 500, letterSpacing: '3px' }}>
+        {appName}
+      </div>
+      <div style={{ height: '8px' }} />
+      <UiLabel text="智慧燃气在手，居家生活无忧" textColor={Palette.white} fontSize={sp(12)} />
+    </div>
+  );
+}
+
+function ArticleList({ c }: { c: HomeController }): VNode {
+  return (
+    <div data-testid="article-list">
+      {c.articleTitles.map((title, i) => (
+        <UiRow
+          key={title}
+          testId="article-row"
+          height={50}
+          radius={15}
+          color={Palette.white}
+          margin={{ top: 10 }}
+          padding={{ left: 15, right: 15 }}
+          mainAxisAlignment="spaceBetween"
+          alignment={Align.centerLeft}
+          onTap={() => c.openArticle(i)}
+        >
+          <UiLabel text={title} textColor={BLACK} fontSize={sp(14)} />
+          <UiImage assetName="assets/images/common/ic_home_black_arrow.png" width={8} height={14} />
+        </UiRow>
+      ))}
+    </div>
+  );
+}
+
+function Content({ c }: { c: HomeController }): VNode {
+  const tools = isToolsChannel();
+  return (
+    <div
+      data-testid="home-content"
+      style={{ width: '100%', boxSizing: 'border-box', padding: '0 15px', marginTop: '71px' }}
+    >
+      <UsageCard c={c} />
+      <FeedAdSlot
+        margin={{ left: 0, right: 0, top: 20, bottom: 0 }}
+        radius={10}
+        visibleWhen={tabFeedAdTest}
+      />
+      <SectionTitle title="燃气服务" margin={{ top: 20 }} />
+      {gapH(10)}
+      {pair(<TileView t={TILES.calc} c={c} />, <TileView t={TILES.repair} c={c} />)}
+      {tools && (
+        <>
+          {gapH(10)}
+          {pair(
+            <>
+              <TileView t={TILES.accounts} c={c} />
+              {gapH(10)}
+              <TileView t={TILES.devices} c={c} />
+            </>,
+            <TileView t={TILES.prices} c={c} tall />,
+          )}
+          {gapH(10)}
+          {pair(<TileView t={TILES.record} c={c} />, <TileView t={TILES.tiers} c={c} />)}
+        </>
+      )}
+      <SectionTitle title="用气心情" margin={{ top: 20 }} />
+      {gapH(14)}
+      <MoodBlock c={c} />
+      {gapH(14)}
+      {tools && (
+        <>
+          <SectionTitle title="用气安全" />
+          <ArticleList c={c} />
+        </>
+      )}
+      {gapH(14)}
+    </div>
+  );
+}
+
+/** Creates, registers and starts the tab's controller; a rebuilt tab replaces the one before. */
+function createHomeController(): HomeController {
+  if (registry.isRegistered(HomeController)) registry.delete(HomeController);
+  const c = registry.put(new HomeController());
+  startController(c);
+  return c;
+}
+
+/** The home tab: header, usage overview, feed ad, service tiles, daily mood and safety articles. */
+export function HomePage(): VNode {
+  const ref = useRef<HomeController | null>(null);
+  ref.current ??= createHomeController();
+  const c = ref.current;
+  useEffect(() => {
+    readyController(c);
+    applyStatusBarStyle('light-content');
+    return () => {
+      if (registry.find(HomeController) === c) registry.delete(HomeController);
+    };
+  }, [c]);
+  return (
+    <div data-page="home" style={{ height: '100%', background: '#E1E9FD' }}>
+      <BasePage
+        configure={(p) => {
+          p.imageScrolls = true;
+          p.scrollImage = 'assets/images/home/img_bg_home.png';
+          p.topImageHeight = 197;
+          p.scrollable = true;
+        }}
+        builder={() => [<Header key="header" />, <Content key="content" c={c} />]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+export type { HomeMenuItem } from './homeMenuItem';
+export { homeMenuItemJson } from './homeMenuItem';
+export { HomeController, HomeGroups, isToolsChannel, ServiceAction } from './HomeController';
+export { HomePage } from './HomePage';
+export { moodItems } from './mood';
+export type { GasPageBuilder } from './openers';
+export { GasPage, openGasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
+export { showUnitPriceDialog } from './UnitPriceDialog';
