@@ -5,12 +5,14 @@
  * (an init script).
  */
 import { AdHost } from './adHost.ts';
+import { OssHost } from './ossHost.ts';
 import { SimHost } from './simHost.ts';
 
 declare global {
   interface Window {
     __simHost?: SimHost;
     __simAds?: AdHost;
+    __simOss?: OssHost;
     __simSetup?: (host: SimHost, ads: AdHost) => void;
   }
 }
@@ -20,6 +22,7 @@ if (!window.hostBridge) {
   const ads = new AdHost(host);
   window.__simHost = host;
   window.__simAds = ads;
+  window.__simOss = new OssHost(host);
   window.__simSetup?.(host, ads);
   window.hostBridge = host.bridge();
 }

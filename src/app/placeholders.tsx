@@ -50,21 +50,21 @@ export const placeholderRoute =
 /** A tab page that shows its title and "敬请期待". */
 const placeholderTab = (title: string) => () => <Placeholder title={title} back={false} />;
 
-export const WebPageRoute = placeholderRoute('网页');
-export const FeedbackRoute = placeholderRoute('意见反馈');
+export { WebPageRoute } from '../account';
+export { FeedbackRoute } from '../account';
 export const AccountSettingsRoute = placeholderRoute('设置');
-export const AboutRoute = placeholderRoute('关于我们');
+export { AboutRoute } from '../account';
 export const CodeLoginRoute = placeholderRoute('登录');
 export { ComputeRoute } from '../tools';
 export const TransformRoute = placeholderRoute('单位换算');
 export const ToolWrapperRoute = placeholderRoute('工具');
 export const ExchangeRateRoute = placeholderRoute('汇率换算');
-export const ComplaintRoute = placeholderRoute('投诉举报');
-export const ComplaintResultRoute = placeholderRoute('举报结果');
+export { ComplaintRoute } from '../account';
+export { ComplaintResultRoute } from '../account';
 export const GasTipsRoute = placeholderRoute('燃气小贴士');
 
 export const HomePage = placeholderTab('燃气计算');
 export const SafetyTabPage = placeholderTab('安全趣答');
 export { ToolsHomePage } from '../tools';
 export const UnitConverterHomePage = placeholderTab('单位换算');
-export const MinePage = placeholderTab('个人中心');
+export { MinePage } from '../account';
