@@ -36,6 +36,7 @@ export class OssHost {
   private session: Session | null = null;
   private failures = 0;
   private failEvery = false;
+  private readonly failPaths = new Set<string>();
 
   constructor(
     private readonly host: SimHost,
@@ -51,6 +52,11 @@ export class OssHost {
     this.failures += n;
   }
 
+  /** The next upload of this local file reports "upload_fail". */
+  failPath(filePath: string): void {
+    this.failPaths.add(filePath);
+  }
+
   /** Every upload reports "upload_fail" until switched off. */
   failAll(on: boolean): void {
     this.failEvery = on;
@@ -61,6 +67,7 @@ export class OssHost {
     this.session = null;
     this.failures = 0;
     this.failEvery = false;
+    this.failPaths.clear();
   }
 
   private initialize(args: unknown): null {
@@ -108,7 +115,7 @@ export class OssHost {
     await this.wait();
     await this.send('upload_init', { uuid });
     const size = await this.readSize(filePath);
-    const forced = this.failEvery || this.failures > 0;
+    const forced = this.failEvery || this.failures > 0 || this.failPaths.delete(filePath);
     if (this.failures > 0) this.failures--;
     const reason = forced
       ? 'simulated failure'
