@@ -96,7 +96,8 @@ function fill(c: ComplaintController, images: string[] = []): void {
   c.images = images.map((path) => ({ path }));
 }
 
-const stsCalls = () => mainApiSim.requests().filter((r) => r.path === '/ask/api/upload/getOssStsToken').length;
+const stsCalls = () =>
+  mainApiSim.requests().filter((r) => r.path === '/ask/api/upload/getOssStsToken').length;
 
 describe('the complaint form', () => {
   it.each([
@@ -158,12 +159,17 @@ describe('picking and removing images', () => {
   it('with 2 images, 3 picked files are refused and 2 are taken; with 3 images the picker allows one', async () => {
     const c = page();
     c.images = [{ path: '/a.jpg' }, { path: '/b.jpg' }];
-    device.pickedImages = [['/c.jpg', '/d.jpg', '/e.jpg'], ['/c.jpg', '/d.jpg']];
+    device.pickedImages = [
+      ['/c.jpg', '/d.jpg', '/e.jpg'],
+      ['/c.jpg', '/d.jpg'],
+    ];
     await c.addComplaintImages();
     await vi.waitFor(() => expect(toasts).toEqual(['最多添加4张图片']));
     expect(c.images).toHaveLength(2);
     await c.addComplaintImages();
-    await vi.waitFor(() => expect(c.images.map((i) => i.path)).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']));
+    await vi.waitFor(() =>
+      expect(c.images.map((i) => i.path)).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']),
+    );
     c.removeComplaintImage(3);
     device.pickedImages = [['/z.jpg']];
     await c.addComplaintImages();
@@ -265,7 +271,10 @@ describe('submitComplaint', () => {
     const done = submitComplaint(c);
     await vi.waitFor(() => expect(c.pendingUpload?.uuid).toBeDefined());
     const uuid = c.pendingUpload?.uuid ?? '';
-    await host.callApp('com.kestro/aliyun_oss_plugin', 'upload_success', { uuid: 'stale', result: 'https://x/old' });
+    await host.callApp('com.kestro/aliyun_oss_plugin', 'upload_success', {
+      uuid: 'stale',
+      result: 'https://x/old',
+    });
     expect(c.pendingUpload?.uuid).toBe(uuid);
     await host.callApp('com.kestro/aliyun_oss_plugin', 'upload_success', { uuid, result: 'https://x/new' });
     await done;

@@ -44,10 +44,31 @@ afterEach(() => {
 
 describe('requestPermissionWithNotice', () => {
   it.each([
-    ['first ask, allowed', 'denied', 'granted', true, ['banner:存储权限使用说明:获取相册', 'system dialog', 'banner closed', 'result:true'], false],
-    ['first ask, refused', 'denied', 'denied', true, ['banner:存储权限使用说明:获取相册', 'system dialog', 'banner closed', 'result:false'], false],
+    [
+      'first ask, allowed',
+      'denied',
+      'granted',
+      true,
+      ['banner:存储权限使用说明:获取相册', 'system dialog', 'banner closed', 'result:true'],
+      false,
+    ],
+    [
+      'first ask, refused',
+      'denied',
+      'denied',
+      true,
+      ['banner:存储权限使用说明:获取相册', 'system dialog', 'banner closed', 'result:false'],
+      false,
+    ],
     ['already granted', 'granted', 'granted', true, ['result:true'], true],
-    ['permanently denied at the first ask', 'permanentlyDenied', 'denied', true, ['denied:存储权限', 'result:false'], true],
+    [
+      'permanently denied at the first ask',
+      'permanentlyDenied',
+      'denied',
+      true,
+      ['denied:存储权限', 'result:false'],
+      true,
+    ],
     ['restricted at the first ask', 'restricted', 'granted', true, [], true],
     ['asked before, still denied', 'denied', 'granted', false, ['denied:存储权限', 'result:false'], false],
     ['asked before, limited', 'limited', 'granted', false, ['denied:存储权限', 'result:false'], false],

@@ -37,7 +37,12 @@ describe('upload events from the host', () => {
       { uuid: 'u1', error: 'boom' },
       '上传失败: {uuid: u1, error: boom, canceled: false}',
     ],
-    ['success', 'upload_success', { uuid: 'u1', result: 'https://b/x.jpg' }, '上传成功: {uuid: u1, result: https://b/x.jpg}'],
+    [
+      'success',
+      'upload_success',
+      { uuid: 'u1', result: 'https://b/x.jpg' },
+      '上传成功: {uuid: u1, result: https://b/x.jpg}',
+    ],
   ])('%s is logged with its members in order', async (_n, method, args, line) => {
     objectStoragePlugin();
     await expect(send(method, args)).resolves.toBeNull();
@@ -49,10 +54,17 @@ describe('upload events from the host', () => {
     ['a missing uuid', 'upload_fail', { error: 'e' }],
     ['a uuid that is not a text', 'upload_init', { uuid: 7 }],
     ['a missing total', 'upload_progress', { uuid: 'u', totalBytesSent: 1 }],
-    ['a fractional total', 'upload_progress', { uuid: 'u', totalBytesSent: 1.5, totalBytesExpectedToSend: 2 }],
+    [
+      'a fractional total',
+      'upload_progress',
+      { uuid: 'u', totalBytesSent: 1.5, totalBytesExpectedToSend: 2 },
+    ],
   ])('%s is answered with an error, unlogged and unheard', async (_n, method, args) => {
     const heard: string[] = [];
-    objectStoragePlugin().addUploadListener({ onSuccess: () => heard.push('s'), onFail: () => heard.push('f') });
+    objectStoragePlugin().addUploadListener({
+      onSuccess: () => heard.push('s'),
+      onFail: () => heard.push('f'),
+    });
     await expect(send(method, args)).rejects.toBeDefined();
     expect(logged).toEqual([]);
     expect(heard).toEqual([]);
@@ -61,8 +73,14 @@ describe('upload events from the host', () => {
   it('success and failure reach every listener in registration order, whatever the uuid', async () => {
     const heard: string[] = [];
     const plugin = objectStoragePlugin();
-    plugin.addUploadListener({ onSuccess: (e) => heard.push(`a:${e.result}`), onFail: (e) => heard.push(`a!${e.uuid}`) });
-    plugin.addUploadListener({ onSuccess: (e) => heard.push(`b:${e.result}`), onFail: (e) => heard.push(`b!${e.uuid}`) });
+    plugin.addUploadListener({
+      onSuccess: (e) => heard.push(`a:${e.result}`),
+      onFail: (e) => heard.push(`a!${e.uuid}`),
+    });
+    plugin.addUploadListener({
+      onSuccess: (e) => heard.push(`b:${e.result}`),
+      onFail: (e) => heard.push(`b!${e.uuid}`),
+    });
     await send('upload_success', { uuid: 'other', result: 'r' });
     await send('upload_progress', { uuid: 'x', totalBytesSent: 1, totalBytesExpectedToSend: 2 });
     await send('upload_fail', { uuid: 'f', error: null, canceled: true });
@@ -73,7 +91,8 @@ describe('upload events from the host', () => {
     const heard: string[] = [];
     const plugin = objectStoragePlugin();
     plugin.addUploadListener({ onSuccess: () => heard.push('s'), onFail: () => heard.push('f') });
-    for (const m of ['upload_pause', 'upload_resume', 'somethingElse']) await expect(send(m)).resolves.toBeNull();
+    for (const m of ['upload_pause', 'upload_resume', 'somethingElse'])
+      await expect(send(m)).resolves.toBeNull();
     expect(logged).toEqual([]);
     plugin.clearUploadListeners();
     await send('upload_success', { uuid: 'u', result: 'r' });
@@ -84,7 +103,12 @@ describe('upload events from the host', () => {
   it('a failing listener makes the answer an error and stops the listeners after it', async () => {
     const heard: string[] = [];
     const plugin = objectStoragePlugin();
-    plugin.addUploadListener({ onSuccess: () => { throw new Error('bad'); }, onFail: () => {} });
+    plugin.addUploadListener({
+      onSuccess: () => {
+        throw new Error('bad');
+      },
+      onFail: () => {},
+    });
     plugin.addUploadListener({ onSuccess: () => heard.push('second'), onFail: () => {} });
     await expect(send('upload_success', { uuid: 'u', result: 'r' })).rejects.toBeDefined();
     expect(heard).toEqual([]);
