@@ -102,7 +102,7 @@ function ImageGrid({ c }: { c: ComplaintController }): VNode {
           type="button"
           data-add-image=""
           onClick={() => void c.addComplaintImages()}
-          style={{ ...cell, all: 'unset', cursor: 'pointer', position: 'relative', aspectRatio: '1 / 1' }}
+          style={{ all: 'unset', ...cell, cursor: 'pointer', display: 'block' }}
         >
           <img
             src={assetUrl('assets/images/common/ic_kz_zwt.png')}
