@@ -6,6 +6,7 @@
  */
 import { AdHost } from './adHost.ts';
 import { installOneClickHost } from './oneClickHost.ts';
+import { OssHost } from './ossHost.ts';
 import { SimHost } from './simHost.ts';
 import { installWechatHost } from './wechatHost.ts';
 
@@ -13,6 +14,7 @@ declare global {
   interface Window {
     __simHost?: SimHost;
     __simAds?: AdHost;
+    __simOss?: OssHost;
     __simSetup?: (host: SimHost, ads: AdHost) => void;
   }
 }
@@ -24,6 +26,7 @@ if (!window.hostBridge) {
   window.__simAds = ads;
   installOneClickHost(host);
   installWechatHost(host);
+  window.__simOss = new OssHost(host);
   window.__simSetup?.(host, ads);
   window.hostBridge = host.bridge();
 }

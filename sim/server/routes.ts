@@ -2,3 +2,4 @@
 import './worldTime.ts';
 import './mainApi.ts';
 import './reportApi.ts';
+import './photoApi.ts';

@@ -5,7 +5,7 @@ import { setRootBackHandler, useController, useGroup } from '../platform';
 import { BottomTabBar, TAB_ICON_SIZE, TAB_SELECTED_STYLE, TAB_TEXT_STYLE } from './BottomTabBar';
 import type { MainController } from './mainController';
 import { type BottomTabType, isToolsChannel, mainTabs } from './mainTabs';
-import { HomePage, MinePage, SafetyTabPage, ToolsHomePage, UnitConverterHomePage } from './placeholders';
+import { HomePage, MinePage, SafetyTabPage, ToolsHomePage, UnitConverterHomePage } from './pages';
 
 const PAGE_OF: Readonly<Record<BottomTabType, () => ComponentType>> = {
   home: () => HomePage,

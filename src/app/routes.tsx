@@ -19,7 +19,7 @@ import {
   ToolWrapperRoute,
   TransformRoute,
   WebPageRoute,
-} from './placeholders';
+} from './pages';
 import { SplashController } from './splashController';
 
 function SplashView(): VNode {

@@ -27,6 +27,11 @@ export interface Device {
   connectivity(): Promise<Connectivity>;
   /** Calls `fn` on every connectivity change; returns the function that stops it. */
   onConnectivityChange(fn: (c: Connectivity) => void): () => void;
+  /**
+   * Lets the user pick images (one, or several when `multiple`); gives the local path of each
+   * picked file in the picker's order, [] when cancelled.
+   */
+  pickImages(multiple: boolean): Promise<string[]>;
 }
 
 const online = (): Connectivity =>
@@ -73,6 +78,7 @@ export const browserDevice: Device = {
     buildNumber: '1',
   }),
   connectivity: async () => online(),
+  pickImages: (multiple) => pickWithFileInput(multiple),
   onConnectivityChange(fn) {
     if (typeof window === 'undefined') return () => {};
     const on = () => fn(online());
@@ -84,6 +90,32 @@ export const browserDevice: Device = {
     };
   },
 };
+
+/**
+ * The browser's file chooser, limited to images. A picked file's path is an object URL that the
+ * page (and the simulated host) can read, with the file's own name after "#" so that its
+ * extension stays visible.
+ */
+function pickWithFileInput(multiple: boolean): Promise<string[]> {
+  if (typeof document === 'undefined') return Promise.resolve([]);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    input.style.display = 'none';
+    const done = (paths: string[]) => {
+      input.remove();
+      resolve(paths);
+    };
+    input.addEventListener('change', () =>
+      done([...(input.files ?? [])].map((f) => `${URL.createObjectURL(f)}#${encodeURIComponent(f.name)}`)),
+    );
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
 
 let current: Device = browserDevice;
 

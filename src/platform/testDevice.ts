@@ -12,6 +12,10 @@ export interface TestDevice extends Device {
   settingsOpenable: boolean;
   settingsOpened: number;
   info: PackageInfo;
+  /** What the next image pickers give, oldest first ([] once empty: a cancelled picker). */
+  pickedImages: string[][];
+  /** The `multiple` flag of every picker opened. */
+  pickRequests: boolean[];
   /** Changes the connection and tells the listeners. */
   setConnectivity(c: Connectivity): void;
 }
@@ -25,6 +29,8 @@ export function createTestDevice(init: Partial<Pick<TestDevice, 'clipboard' | 'i
     permissions: new Map(),
     settingsOpenable: true,
     settingsOpened: 0,
+    pickedImages: [],
+    pickRequests: [],
     info: init.info ?? {
       appName: '燃气',
       packageName: 'com.example.test',
@@ -45,6 +51,10 @@ export function createTestDevice(init: Partial<Pick<TestDevice, 'clipboard' | 'i
       return d.settingsOpenable;
     },
     packageInfo: async () => ({ ...d.info }),
+    pickImages: async (multiple) => {
+      d.pickRequests.push(multiple);
+      return d.pickedImages.shift() ?? [];
+    },
     connectivity: async () => connection,
     onConnectivityChange(fn) {
       listeners.add(fn);

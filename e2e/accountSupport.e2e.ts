@@ -1,0 +1,156 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launch, newPhone, openApp, resetSim, simControl } from './browser';
+
+const SHOTS = process.env.ACCOUNT_SHOTS;
+
+// A 1 x 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('the mine tab and its support pages', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSim();
+    ({ context, page } = await newPhone(browser));
+    await openApp(page, { consented: true });
+    await page.locator('[data-page="main"]').waitFor();
+    await page.locator('[data-bottom-bar] [data-tab]', { hasText: '个人中心' }).click();
+    await page.locator('[data-page="mine"]').waitFor();
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  const shot = async (name: string) => {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  };
+  const toast = () => page.locator('[data-overlay="toast"]');
+  const back = () => page.evaluate(() => window.__simHost?.pressBack());
+
+  it('lists the eight entries in order; the agreements open in the web page under their titles', async () => {
+    const titles = await page.locator('[data-mine-menu]').allTextContents();
+    expect(titles).toEqual([
+      '隐私政策',
+      '用户协议',
+      '联系我们',
+      '意见反馈',
+      '个人信息收集清单',
+      'SDK共享清单',
+      '投诉与举报',
+      '关于我们',
+    ]);
+    expect(await page.locator('[data-bracket]').textContent()).toBe('【】');
+    await shot('mine');
+    for (const [type, title] of [
+      ['agreement', '用户协议'],
+      ['sdkInfo', 'SDK共享清单'],
+    ] as const) {
+      await page.locator(`[data-mine-menu="${type}"]`).click();
+      await page.locator('[data-page="web"] [data-title]', { hasText: title }).waitFor();
+      const frame = page.frameLocator('[data-web-frame]');
+      await frame.locator('h1', { hasText: title }).waitFor();
+      // The load has finished: the bar is gone.
+      await page.locator('[data-web-progress]').waitFor({ state: 'detached' });
+      if (type === 'agreement') await shot('web-agreement');
+      await back();
+      await page.locator('[data-page="web"]').waitFor({ state: 'detached' });
+    }
+  });
+
+  it('the contact dialog closes beside its card without copying, and its button copies the account', async () => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.locator('[data-mine-menu="contact"]').click();
+    const dialog = page.locator('[data-dialog="customer-service"]');
+    await dialog.waitFor();
+    await shot('customer-service');
+    await page.mouse.click(10, 60);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    await page.locator('[data-mine-menu="contact"]').click();
+    const account = (await page.locator('[data-qq]').textContent())?.replace('官方客服QQ: ', '');
+    await page.getByTestId('copy-qq').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await toast().textContent()).toBe('已复制到剪切板');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(account);
+  });
+
+  it('the about page shows "v" and the version, the channel code, and the filing line opens the filing site', async () => {
+    await page.locator('[data-mine-menu="about"]').click();
+    await page.locator('[data-page="about"]').waitFor();
+    await page.locator('[data-about-row="版本号"] [data-value]', { hasText: /^v\d/ }).waitFor();
+    expect(await page.locator('[data-about-row="渠道号"] [data-value]').textContent()).toBe('001');
+    await shot('about');
+    await page.locator('[data-page="about"] [data-filing]').click();
+    expect(await toast().textContent()).toBe('已复制到剪切板');
+    await page.locator('[data-page="web"] [data-title]', { hasText: '备案信息' }).waitFor();
+  });
+
+  it('feedback is checked, confirmed and sent, then the page closes with thanks', async () => {
+    await page.locator('[data-mine-menu="feedback"]').click();
+    await page.locator('[data-page="feedback"]').waitFor();
+    await page.getByTestId('feedback-submit').click();
+    expect(await toast().textContent()).toBe('请输入反馈的问题或建议');
+    await page.locator('[data-field="content"]').fill('希望增加阶梯气价提醒');
+    await page.locator('[data-field="contact"]').fill('13800138000');
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('是否确定提交?').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
+    const sent = (await simControl('mainApi', 'feedback', {})) as { result: Record<string, unknown>[] };
+    expect(sent.result).toEqual([
+      {
+        contact: '13800138000',
+        content: '希望增加阶梯气价提醒',
+        imgUrl: null,
+        productName: null,
+        suggestions: null,
+      },
+    ]);
+  });
+
+  it('a complaint with an image: a failed upload says so; the retry uploads, posts and closes the page', async () => {
+    await page.locator('[data-mine-menu="complaint"]').click();
+    await page.locator('[data-page="complaint"]').waitFor();
+    await page.locator('[data-report-type="内容低俗"]').click();
+    await page.locator('[data-field="description"]').fill('文章配图不雅');
+    await page.locator('[data-field="contact"]').fill('+86 13800138000');
+    expect(await page.locator('[data-field="contact"]').inputValue()).toBe('861380013');
+    await page.locator('[data-field="contact"]').fill('13800138000');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-add-image]').click();
+    await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('[data-image-cell="0"]').waitFor();
+    expect(await page.locator('[data-image-count]').textContent()).toBe('1/4');
+    await shot('complaint');
+    await page.evaluate(() => window.__simOss?.failNext(1));
+    await page.locator('[data-submit]').click();
+    await toast().filter({ hasText: '图片上传失败，请稍后重试' }).waitFor();
+    await page.locator('[data-submit]').click();
+    await page.locator('[data-page="complaint"]').waitFor({ state: 'detached' });
+    await page.locator('[data-loading="success"]').waitFor();
+    const got = (await simControl('photoApi', 'complaints', {})) as { result: Record<string, unknown>[] };
+    expect(got.result).toHaveLength(1);
+    expect(got.result[0]).toMatchObject({
+      type: '内容低俗',
+      desc: '文章配图不雅',
+      contact: '13800138000',
+      userId: 0,
+    });
+    expect(String(got.result[0]?.imgUrl)).toMatch(
+      /^https:\/\/sim-bucket\.oss-sim\.local\/report\/1001\/[0-9a-f]{32}\.png$/,
+    );
+  });
+});

@@ -1,0 +1,128 @@
+import { type Cancel, Controller, device } from '../../platform';
+import { showToast } from '../../kit';
+import { Log } from '../../storage';
+import { requestStoragePermission } from '../permission';
+import { addUploadListener, clearUploadListeners, type UploadSuccessEvent } from '../upload';
+
+export const MAX_IMAGES = 4;
+export const REPORT_TYPES = ['政治敏感', '内容低俗', '骚扰广告', '其他'] as const;
+export type ReportType = (typeof REPORT_TYPES)[number];
+
+/** One attached image: where the picker put it and, once uploaded, the object's address. */
+export interface ComplaintImage {
+  path?: string;
+  url?: string;
+}
+
+/** The one upload that waits for the host's answer. */
+export interface PendingUpload {
+  /** The name by which the host's events refer to the upload; set when "upload" is sent. */
+  uuid?: string;
+  complete(url: string | undefined): void;
+  /** Stops the wait's time limit. */
+  cancelTimer?: Cancel;
+}
+
+/** True for an 11-digit mainland mobile number: "1", then 3 to 9, then nine digits. */
+export const isValidPhone = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
+
+/** The contact field's filter: at most 11 characters first, then digits only. */
+export const filterContact = (text: string): string =>
+  [...text.slice(0, 11)].filter((ch) => ch >= '0' && ch <= '9').join('');
+
+const successText = (e: UploadSuccessEvent): string => {
+  try {
+    return JSON.stringify({ uuid: e.uuid, result: e.result });
+  } catch {
+    return String(e.result);
+  }
+};
+
+/** The complaint page's form, its images and the one upload that may be waiting. */
+export class ComplaintController extends Controller {
+  readonly maxImages = MAX_IMAGES;
+  readonly reportTypes: readonly ReportType[] = REPORT_TYPES;
+  description = '';
+  contact = '';
+  selectedType: ReportType | null = null;
+  images: ComplaintImage[] = [];
+  pendingUpload: PendingUpload | null = null;
+  /** A submission is running; a second tap on "提交" waits for it to end. */
+  submitting = false;
+
+  override onInit(): void {
+    addUploadListener({
+      onSuccess: (e) => {
+        Log.debug(`success:${successText(e)}`);
+        // Only a text is an address; anything else ends the wait as a failure.
+        const url = typeof e.result === 'string' && e.result !== '' ? e.result : undefined;
+        this.settleUpload(e.uuid, url);
+      },
+      onFail: (e) => this.settleUpload(e.uuid, undefined),
+    });
+  }
+
+  override onClose(): void {
+    clearUploadListeners();
+    // A submission waiting for an upload ends now instead of holding the loading overlay forever.
+    this.settleUpload(undefined, undefined);
+  }
+
+  /** Completes the waiting upload; with a uuid, only the upload of that name. */
+  settleUpload(uuid: string | undefined, url: string | undefined): void {
+    const p = this.pendingUpload;
+    if (!p || (uuid !== undefined && p.uuid !== uuid)) return;
+    this.pendingUpload = null;
+    p.cancelTimer?.();
+    p.complete(url);
+  }
+
+  selectType(type: ReportType): void {
+    this.selectedType = type;
+    this.update(['type']);
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
+  /** Applies the contact filter to an edit; gives the text the field shows. */
+  editContact(text: string): string {
+    this.contact = filterContact(text);
+    return this.contact;
+  }
+
+  removeComplaintImage(position: number): void {
+    if (position < 0 || position >= this.images.length) return;
+    this.images = this.images.filter((_, i) => i !== position);
+    this.update(['images']);
+  }
+
+  /** The add tile: with room left, obtain the storage permission and pick. */
+  addComplaintImages(): Promise<void> {
+    if (this.images.length >= this.maxImages) return Promise.resolve();
+    return requestStoragePermission((granted) => {
+      if (granted) void this.pickComplaintImages();
+    });
+  }
+
+  async pickComplaintImages(): Promise<void> {
+    const free = this.maxImages - this.images.length;
+    let paths: string[];
+    try {
+      paths = await device().pickImages(free > 1);
+    } catch {
+      paths = [];
+    }
+    if (this.closed || paths.length === 0) return;
+    if (paths.length > free) {
+      showToast(`最多添加${this.maxImages}张图片`);
+      return;
+    }
+    this.images = [...this.images, ...paths.map((path) => ({ path }))];
+    this.update(['images']);
+  }
+}
+
+/** The thank-you page's controller; it holds nothing. */
+export class ComplaintResultController extends Controller {}

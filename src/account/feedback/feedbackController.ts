@@ -1,0 +1,51 @@
+import { AdBaseController } from '../../host';
+import { type EmptyBody, FeedbackBody } from '../../models';
+import { freshApiService, guardApiCall } from '../../net';
+import { navigator } from '../../platform';
+import { showConfirmDialog, showToast } from '../../kit';
+
+export const FEEDBACK_MAX = 500;
+export const CONTACT_MAX = 30;
+
+/** Sends one feedback; rejects when the guarded call gave nothing (the guard has told the user). */
+export async function submitFeedback(contact: string, content: string): Promise<EmptyBody> {
+  const res = await guardApiCall(() =>
+    freshApiService().postFeedbackSubmit(FeedbackBody.create({ contact, content })),
+  );
+  if (!res) throw new Error('feedback not sent');
+  return res.body;
+}
+
+/** The feedback page's two fields and its submission; the texts are kept nowhere else. */
+export class FeedbackController extends AdBaseController {
+  content = '';
+  contact = '';
+
+  setContent(text: string): void {
+    this.content = text.slice(0, FEEDBACK_MAX);
+    this.update(['content']);
+  }
+
+  setContact(text: string): void {
+    this.contact = text.slice(0, CONTACT_MAX);
+  }
+
+  /** The tap on "提交": check, ask, then send exactly what was typed. */
+  onSubmit(): void {
+    if (this.content === '') showToast('请输入反馈的问题或建议');
+    else if (this.contact === '') showToast('请输入联系方式');
+    else showConfirmDialog('是否确定提交?', () => void this.send(this.contact, this.content));
+  }
+
+  private async send(contact: string, content: string): Promise<void> {
+    try {
+      await submitFeedback(contact, content);
+    } catch {
+      return;
+    }
+    // The user may have left already; going back then would close a page that did not ask.
+    if (this.closed) return;
+    navigator.pop();
+    showToast('感谢您的反馈');
+  }
+}

@@ -1,0 +1,18 @@
+// Front door of the object-storage upload channel.
+export type {
+  UploadFailEvent,
+  UploadInitEvent,
+  UploadProgressEvent,
+  UploadSuccessEvent,
+} from './events';
+export { fileExtension, md5Hex, randomLetters, uniqueObjectName } from './names';
+export type { ObjectStorageCredentials, UploadListener } from './objectStorage';
+export {
+  addUploadListener,
+  clearUploadListeners,
+  fetchStsCredentials,
+  OBJECT_STORAGE_CHANNEL,
+  ObjectStoragePlugin,
+  objectStoragePlugin,
+  resetObjectStoragePlugin,
+} from './objectStorage';

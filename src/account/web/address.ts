@@ -1,0 +1,29 @@
+/**
+ * Which addresses the web page loads: absolute http(s) addresses, and paths on the app's own
+ * origin (the documents it ships). Everything else (javascript:, data:, file:, intent: and the
+ * like) is refused, so a project configuration or a link can never run code in the app's page.
+ */
+
+export type AddressCheck = { ok: true; url: string } | { ok: false; reason: 'empty' | 'unsupported' };
+
+export function checkWebAddress(raw: string, base: string): AddressCheck {
+  const text = raw.trim();
+  if (text === '') return { ok: false, reason: 'empty' };
+  const ownPath = text.startsWith('/') && !text.startsWith('//');
+  const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text);
+  if (!ownPath && !hasScheme) return { ok: false, reason: 'unsupported' };
+  let url: URL;
+  try {
+    url = ownPath ? new URL(text, base) : new URL(text);
+  } catch {
+    return { ok: false, reason: 'unsupported' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, reason: 'unsupported' };
+  return { ok: true, url: url.href };
+}
+
+/** What the page says instead of loading, in the user's words. */
+export const REFUSED_TEXT = {
+  empty: '页面地址未配置，暂时无法查看',
+  unsupported: '不支持打开该地址',
+} as const;

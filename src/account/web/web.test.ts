@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appHub, resetAppHub } from '../../host';
+import { navigator, type PageSpec } from '../../platform';
+import { checkWebAddress } from './address';
+import { DocumentOpeners } from './openers';
+import { WebPageController } from './webPageController';
+
+const BASE = 'http://127.0.0.1:4173/index.html';
+
+describe('which addresses the web page loads', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com/'],
+    ['/sim-pages/privacy.html', 'http://127.0.0.1:4173/sim-pages/privacy.html'],
+    ['  https://example.com/x  ', 'https://example.com/x'],
+  ])('%s loads as %s', (raw, url) => {
+    expect(checkWebAddress(raw, BASE)).toEqual({ ok: true, url });
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['   ', 'empty'],
+    ['javascript:alert(1)', 'unsupported'],
+    ['data:text/html,<script>1</script>', 'unsupported'],
+    ['file:///etc/passwd', 'unsupported'],
+    ['www.example.com', 'unsupported'],
+    ['//evil.example/x', 'unsupported'],
+    ['intent://scan#Intent;end', 'unsupported'],
+  ])('%j is refused as %s', (raw, reason) => {
+    expect(checkWebAddress(raw, BASE)).toEqual({ ok: false, reason });
+  });
+});
+
+describe('WebPageController', () => {
+  it.each([
+    [{ webUrl: 'https://a.example/', title: 'T', params: { x: 1 } }, 'https://a.example/', 'T'],
+    [{ webUrl: 5, title: null }, '', ''],
+    [null, '', ''],
+    ['not a map', '', ''],
+  ])('reads %j', (args, url, title) => {
+    const c = new WebPageController(args, BASE);
+    expect([c.url, c.title, c.progress]).toEqual([url, title, 0]);
+  });
+
+  it('follows the reports and hides the bar at the end of a load until the next one', () => {
+    const c = new WebPageController({ webUrl: 'https://a.example/' }, BASE);
+    const seen: number[] = [];
+    for (const p of [10, 55]) {
+      c.onProgress(p);
+      seen.push(c.progress);
+    }
+    c.onPageFinished();
+    seen.push(c.progress);
+    c.onPageStarted();
+    seen.push(c.progress);
+    expect(seen).toEqual([0.1, 0.55, 1, 0]);
+  });
+});
+
+describe('document openers', () => {
+  let opened: { name: string; args: unknown }[];
+  beforeEach(() => {
+    resetAppHub();
+    appHub().projectConfig = { policyLink: '/p.html', service: '/s.html', persDataLis: '/i.html' };
+    opened = [];
+    const page = (name: string) => ({
+      name,
+      build: (args: unknown): PageSpec => {
+        opened.push({ name, args });
+        return { view: () => null };
+      },
+    });
+    navigator.setRoutes([page('/main'), page('/webView')]);
+    void navigator.offAll('/main');
+    opened = [];
+  });
+  afterEach(() => navigator.clear());
+
+  it.each([
+    [() => DocumentOpeners.openPrivacyPolicy(), { webUrl: '/p.html', title: '隐私政策' }],
+    [() => DocumentOpeners.openUserAgreement(), { webUrl: '/s.html', title: '用户协议' }],
+    [() => DocumentOpeners.openUserAgreement('服务条款'), { webUrl: '/s.html', title: '服务条款' }],
+    [() => DocumentOpeners.openPersonalInfoList(), { webUrl: '/i.html', title: '个人信息收集清单' }],
+    [() => DocumentOpeners.openSdkList(), { webUrl: '', title: 'SDK共享清单' }],
+  ])('opener %# opens "/webView" with its link and title', (open, args) => {
+    open();
+    expect(opened).toEqual([{ name: '/webView', args }]);
+  });
+
+  it('opens nothing while a web page is on top', () => {
+    DocumentOpeners.openPrivacyPolicy();
+    DocumentOpeners.openSdkList();
+    expect(navigator.stack).toEqual(['/main', '/webView']);
+  });
+});
