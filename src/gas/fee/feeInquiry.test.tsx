@@ -10,7 +10,7 @@ import {
   registry,
   setToastSink,
 } from '../../platform';
-import { FeeInquiryController } from './feeInquiryController';
+import { FeeInquiryController, provinceName } from './feeInquiryController';
 import { FeeInquiryPage } from './FeeInquiryPage';
 
 const ROWS = [
@@ -66,6 +66,17 @@ const done = () => click(screen.getByText('完成'));
 const query = () =>
   click(screen.getByTestId('fee-query').querySelector('button') ?? screen.getByTestId('fee-query'));
 const card = () => screen.queryByTestId('fee-result');
+
+describe('wheel names', () => {
+  it.each([
+    [{ name: '北京市' }, '北京市'],
+    [{ name: 7 }, '7'],
+    [{ name: null }, 'null'],
+    [{ price: '3.00' }, 'null'],
+  ])('%j is offered as %s', (row, name) => {
+    expect(provinceName(row)).toBe(name);
+  });
+});
 
 describe('fee inquiry', () => {
   it('asks for a province before a query', () => {

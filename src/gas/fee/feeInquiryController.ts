@@ -15,6 +15,8 @@ export const FeeInquiryGroups = { province: 'province', result: 'result' } as co
 export function provinceName(row: PriceRow): string {
   const v = row.name;
   if (typeof v === 'string') return v;
+  // A row without "name" reads as a JSON null, like one whose name is null.
+  if (v === undefined) return 'null';
   return v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
