@@ -39,6 +39,10 @@ describe('account pages in the app', () => {
     await login.waitFor();
     await page.clock.runFor(500);
     await page.screenshot({ path: '/tmp/account-code-login.png' });
+    for (const field of ['phone', 'code'])
+      expect(
+        await page.getByTestId(field).evaluate((el) => getComputedStyle(el, '::placeholder').color),
+      ).toBe('rgb(204, 204, 204)');
 
     await page.getByTestId('phone').pressSequentially('138a0013 80001234');
     expect(await page.getByTestId('phone').inputValue()).toBe('13800138000');

@@ -21,8 +21,12 @@ import type { CodeLoginController } from './CodeLoginController';
 import { CodeLoginPage } from './CodeLoginPage';
 import { digitField } from './formatters';
 
-const edit = (max: number, old: string, typed: string): string => {
-  const before: EditValue = { text: old, selectionStart: old.length, selectionEnd: old.length };
+const edit = (max: number, old: string, typed: string, selectAll = false): string => {
+  const before: EditValue = {
+    text: old,
+    selectionStart: selectAll ? 0 : old.length,
+    selectionEnd: old.length,
+  };
   const after: EditValue = { text: typed, selectionStart: typed.length, selectionEnd: typed.length };
   return applyFormatters(digitField(max), before, after).text;
 };
@@ -33,8 +37,16 @@ describe('sign-in fields', () => {
     ['a twelfth digit is refused', 11, '13800000000', '138000000001', '13800000000'],
     ['a paste is cut first, then stripped', 11, '', '138 0000 0000', '138000000'],
     ['a fifth code digit is refused', 4, '1234', '12345', '1234'],
-  ])('%s', (_name, max, old, typed, shown) => {
-    expect(edit(max, old, typed)).toBe(shown);
+    [
+      'a paste over a selected full field is cut, then stripped',
+      11,
+      '13800000000',
+      '139 0000 0000',
+      '139000000',
+      true,
+    ],
+  ])('%s', (_name, max, old, typed, shown, selectAll = false) => {
+    expect(edit(max, old, typed, selectAll)).toBe(shown);
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { type PageSpec, r, sp, useController, useGroup, w } from '../../platform';
 import { COUNTDOWN_IDLE, CodeLoginController } from './CodeLoginController';
 import { digitField } from './formatters';
+import './login.css';
 
 const IMG = 'assets/images/common/';
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
@@ -104,6 +105,7 @@ function CodeLoginView(): VNode {
                 data-testid="phone"
                 placeholder="请输入手机号"
                 inputMode="numeric"
+                class="account-login-input"
                 formatters={phoneFormatters}
                 onChange={(t) => c.setPhone(t)}
                 style={fieldStyle}
@@ -114,6 +116,7 @@ function CodeLoginView(): VNode {
                 data-testid="code"
                 placeholder="请输入验证码"
                 inputMode="numeric"
+                class="account-login-input"
                 formatters={codeFormatters}
                 onChange={(t) => c.setCode(t)}
                 style={fieldStyle}

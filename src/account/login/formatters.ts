@@ -12,8 +12,10 @@ export class LengthLimitingFormatter implements InputFormatter {
   format(old: EditValue, next: EditValue): EditValue {
     const chars = [...next.text];
     if (chars.length <= this.max) return next;
-    // A full field refuses the edit outright, so a typed extra digit never pushes out the last one.
-    if ([...old.text].length === this.max) return old;
+    // A full field refuses a typed extra digit outright, so it never pushes out the last one; an
+    // edit that replaces a selection (a paste over the text) is cut like any other.
+    const collapsed = old.selectionStart === old.selectionEnd;
+    if (collapsed && [...old.text].length === this.max) return old;
     const text = chars.slice(0, this.max).join('');
     return clampCursor({ ...next, text }, text.length);
   }
