@@ -79,7 +79,7 @@ export function UnitConverterPanel({ home }: { home: UnitConverterHomeController
         <PanelRows c={c} />
       </div>
       <div style={{ height: `${w(27)}px` }} />
-      {feedAdSlot({ margin: {}, radius: w(5) })}
+      {feedAdSlot({ radius: w(5) })}
     </div>
   );
 }
