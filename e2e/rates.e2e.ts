@@ -34,6 +34,14 @@ describe('exchange-rate and relatives-name pages in Chromium', () => {
     await expect.poll(() => value(page, 'amount-1')).toBe('13.86');
     expect(await value(page, 'amount-0')).toBe('100');
     expect(await page.getByTestId('amount-1').isDisabled()).toBe(true);
+    // Both fields wear the tool sheet's input style: the underline (primary while focused), no inner spacing.
+    const underline = (testId: string) =>
+      page.getByTestId(testId).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.borderBottomStyle, s.borderBottomWidth, s.borderBottomColor, s.paddingLeft];
+      });
+    expect(await underline('amount-0')).toEqual(['solid', '1px', 'rgb(0, 184, 72)', '0px']);
+    expect(await underline('amount-1')).toEqual(['solid', '1px', 'rgb(242, 243, 245)', '0px']);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/exchange.png` });
 
     // The picker opens scrolled to the row's currency (USD, the second row).

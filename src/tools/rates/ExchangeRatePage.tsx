@@ -78,7 +78,7 @@ function CurrencyRow({ model, i }: { model: ExchangeRateModel; i: 0 | 1 }): VNod
         value={model.amounts[i]}
         disabled={i === 1}
         placeholder={i === 0 ? '请输入' : undefined}
-        style={{ height: '100%', color: '#000000', padding: `0 0 0 ${w(8)}px` }}
+        style={{ height: '100%', color: '#000000' }}
         onChange={i === 0 ? (t) => model.setAmount(t) : undefined}
       />
       <UiLabel
