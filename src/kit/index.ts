@@ -103,3 +103,4 @@ export { applyStatusBarStyle, isLightColor, statusBarStyleFor } from './statusBa
 export { showToast } from './toast';
 export { withPadding, wrapInColumn, wrapInContainer, wrapInScrollView, wrapInStack } from './wrappers';
 export { h, r, sp, w } from '../platform';
+export { cubicBezier, easeInOut } from './easing';

@@ -1,7 +1,7 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { type Cancel, clock } from '../../platform';
-import { easeInOut } from './easing';
+import { easeInOut } from '../../kit';
 import './converter.css';
 
 const FRAME_MS = 16;

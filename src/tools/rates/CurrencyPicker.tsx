@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { CloseIcon, cssColor, Palette, UiLabel } from '../../kit';
 import { clock, h, openSurface, screenSize, sp, w } from '../../platform';
 import { type Currency, sameCurrency } from '../exchange';
-import { easeInOutCubic } from './easing';
+import { easeInOut } from '../../kit';
 import { currencyIndex } from './exchangeRateModel';
 import { CheckGlyph, CurrencyIcon, drawableCurrencyIcon } from './icons';
 
@@ -24,7 +24,7 @@ function animateScroll(el: HTMLElement, target: number): () => void {
   const start = clock().now();
   const stop = clock().every(FRAME_MS, () => {
     const t = Math.min(1, (clock().now() - start) / SCROLL_MS);
-    el.scrollTop = from + (target - from) * easeInOutCubic(t);
+    el.scrollTop = from + (target - from) * easeInOut(t);
     if (t >= 1) stop();
   });
   return stop;
