@@ -276,6 +276,7 @@ describe('submitComplaint', () => {
       result: 'https://x/old',
     });
     expect(c.pendingUpload?.uuid).toBe(uuid);
+    expect(Log.debug).toHaveBeenCalledWith('success:{uuid: stale, result: https://x/old}');
     await host.callApp('com.kestro/aliyun_oss_plugin', 'upload_success', { uuid, result: 'https://x/new' });
     await done;
     expect(photoApiSim.complaints()[0]?.imgUrl).toBe('https://x/new');

@@ -2,7 +2,7 @@ import { type Cancel, Controller, device } from '../../platform';
 import { showToast } from '../../kit';
 import { Log } from '../../storage';
 import { requestStoragePermission } from '../permission';
-import { addUploadListener, clearUploadListeners, type UploadSuccessEvent } from '../upload';
+import { addUploadListener, clearUploadListeners, eventText } from '../upload';
 
 export const MAX_IMAGES = 4;
 export const REPORT_TYPES = ['政治敏感', '内容低俗', '骚扰广告', '其他'] as const;
@@ -30,14 +30,6 @@ export const isValidPhone = (text: string): boolean => /^1[3-9]\d{9}$/.test(text
 export const filterContact = (text: string): string =>
   [...text.slice(0, 11)].filter((ch) => ch >= '0' && ch <= '9').join('');
 
-const successText = (e: UploadSuccessEvent): string => {
-  try {
-    return JSON.stringify({ uuid: e.uuid, result: e.result });
-  } catch {
-    return String(e.result);
-  }
-};
-
 /** The complaint page's form, its images and the one upload that may be waiting. */
 export class ComplaintController extends Controller {
   readonly maxImages = MAX_IMAGES;
@@ -53,7 +45,7 @@ export class ComplaintController extends Controller {
   override onInit(): void {
     addUploadListener({
       onSuccess: (e) => {
-        Log.debug(`success:${successText(e)}`);
+        Log.debug(`success:${eventText(e)}`);
         // Only a text is an address; anything else ends the wait as a failure.
         const url = typeof e.result === 'string' && e.result !== '' ? e.result : undefined;
         this.settleUpload(e.uuid, url);

@@ -1,4 +1,5 @@
 // Front door of the object-storage upload channel.
+export { eventText } from './events';
 export type {
   UploadFailEvent,
   UploadInitEvent,

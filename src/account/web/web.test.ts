@@ -42,7 +42,7 @@ describe('WebPageController', () => {
     expect([c.url, c.title, c.progress]).toEqual([url, title, 0]);
   });
 
-  it('follows the reports and hides the bar at the end of a load until the next one', () => {
+  it('follows the reports, hides the bar at the end of a load and shows it again with the next report', () => {
     const c = new WebPageController({ webUrl: 'https://a.example/' }, BASE);
     const seen: number[] = [];
     for (const p of [10, 55]) {
@@ -53,7 +53,9 @@ describe('WebPageController', () => {
     seen.push(c.progress);
     c.onPageStarted();
     seen.push(c.progress);
-    expect(seen).toEqual([0.1, 0.55, 1, 0]);
+    c.onProgress(20);
+    seen.push(c.progress);
+    expect(seen).toEqual([0.1, 0.55, 1, 1, 0.2]);
   });
 });
 

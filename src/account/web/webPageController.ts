@@ -50,8 +50,6 @@ export class WebPageController extends Controller {
     this.onProgress(100);
   }
 
-  /** A navigation inside the page started a new load. */
-  onPageStarted(): void {
-    this.onProgress(0);
-  }
+  /** A navigation inside the page started a new load; the bar moves only with the reports that follow. */
+  onPageStarted(): void {}
 }
