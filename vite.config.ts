@@ -70,7 +70,11 @@ const proxy = Object.fromEntries(
 
 export default defineConfig(({ mode }) => ({
   plugins: [preact(), simHost(mode), simServers()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // Listed up front so the first dev load does not stop to re-optimise and reload the page.
+  optimizeDeps: {
+    include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'js-md5', 'fraction.js', 'big.js'],
+    exclude: ['@sqlite.org/sqlite-wasm'],
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
