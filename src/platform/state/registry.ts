@@ -74,7 +74,7 @@ export const registry = {
     s.lazy = undefined;
     const c = registry.put(factory(), { tag, permanent: keep });
     startController(c);
-    clock().after(0, () => readyController(c));
+    c.own(clock().after(0, () => readyController(c)));
     return c as T;
   },
 

@@ -195,6 +195,30 @@ describe('failures', () => {
     for (const fire of timers) fire();
     expect(await pending).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'timeout' }) });
   });
+
+  it('is cancelled by its caller at once, time limit and all, and says so', async () => {
+    let pendingTimers = 0;
+    setClock({
+      now: () => 0,
+      after: () => {
+        pendingTimers++;
+        return () => {
+          pendingTimers--;
+        };
+      },
+      every: () => () => {},
+    });
+    reportApiSim.silent();
+    const caller = new AbortController();
+    const pending = getMoneyTypeList(params, { signal: caller.signal });
+    await expect.poll(() => reportApiSim.requests().length).toBe(1);
+    caller.abort();
+    expect(pendingTimers).toBe(0);
+    expect(await pending).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'cancelled' }) });
+    expect(await getMoneyTypeList(params, { signal: caller.signal })).toMatchObject({
+      failure: { kind: 'cancelled' },
+    });
+  });
 });
 
 describe('number reading', () => {

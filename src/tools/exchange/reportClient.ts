@@ -34,6 +34,8 @@ export const ReportFailureKind = {
   timeout: 'timeout',
   status: 'status',
   format: 'format',
+  /** The caller gave up (its page closed); never shown to the user. */
+  cancelled: 'cancelled',
 } as const;
 export type ReportFailureKind = (typeof ReportFailureKind)[keyof typeof ReportFailureKind];
 
@@ -50,6 +52,8 @@ export type ReportResult<T> =
 export interface ReportOptions {
   /** Give up after this long; the report API itself sets no limit. */
   readonly timeoutMs?: number;
+  /** Aborts the request, for a page that closes while it waits. */
+  readonly signal?: AbortSignal;
 }
 
 const DEFAULT_TIMEOUT_MS = 15_000;
@@ -80,8 +84,15 @@ export function reportBody(params: ReportParams, own: Json = {}): Json {
 }
 
 async function post(path: string, body: Json, options: ReportOptions): Promise<ReportResult<Json>> {
+  if (options.signal?.aborted) return fail('cancelled', `${path}: cancelled`);
   const abort = new AbortController();
   const cancel = clock().after(options.timeoutMs ?? DEFAULT_TIMEOUT_MS, () => abort.abort());
+  // A caller that gives up takes the time limit with it at once.
+  const onCallerAbort = () => {
+    cancel();
+    abort.abort();
+  };
+  options.signal?.addEventListener('abort', onCallerAbort, { once: true });
   try {
     const res = await httpFetch(settings.reportApiBase + path, {
       method: 'POST',
@@ -100,10 +111,12 @@ async function post(path: string, body: Json, options: ReportOptions): Promise<R
     }
     return isObject(json) ? ok(json) : fail('format', `${path}: the answer is not an object`);
   } catch (e) {
+    if (options.signal?.aborted) return fail('cancelled', `${path}: cancelled`);
     if (abort.signal.aborted) return fail('timeout', `${path}: no answer in time`);
     return fail('transport', `${path}: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
     cancel();
+    options.signal?.removeEventListener('abort', onCallerAbort);
   }
 }
 

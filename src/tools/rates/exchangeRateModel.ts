@@ -34,6 +34,8 @@ export class ExchangeRateModel {
   rate: number | undefined;
   currencies: readonly Currency[] | undefined;
   #closed = false;
+  /** Requests still waiting are dropped when the page closes. */
+  readonly #requests = new AbortController();
   readonly #listeners = new Set<() => void>();
 
   constructor(private readonly deps: ExchangeRateDeps) {}
@@ -47,6 +49,7 @@ export class ExchangeRateModel {
   /** The page closed: late answers change nothing. */
   dispose(): void {
     this.#closed = true;
+    this.#requests.abort();
     this.#listeners.clear();
   }
 
@@ -56,7 +59,10 @@ export class ExchangeRateModel {
 
   /** Loads the currency list, then shows CNY and USD (or the first currency) and asks for their rate. */
   async loadCurrencies(): Promise<void> {
-    const answer = await this.deps.client.typeList({ ...this.deps.params() });
+    const answer = await this.deps.client.typeList(
+      { ...this.deps.params() },
+      { signal: this.#requests.signal },
+    );
     if (this.#closed) return;
     const list = answer.ok ? answer.value : [];
     const cny = firstWithCode(list, 'CNY');
@@ -77,7 +83,9 @@ export class ExchangeRateModel {
     const pair = this.selectedPair;
     if (!pair) return;
     const [from, to] = [pair[0].code, pair[1].code];
-    const answer = await this.deps.client.rate({ ...this.deps.params() }, from, to);
+    const answer = await this.deps.client.rate({ ...this.deps.params() }, from, to, {
+      signal: this.#requests.signal,
+    });
     const now = this.selectedPair;
     if (this.#closed || !now || now[0].code !== from || now[1].code !== to) return;
     if (!answer.ok) return;

@@ -48,15 +48,21 @@ export class ExchangeRateRouteController extends AdBaseController {
     super();
   }
 
+  /** Requests still waiting are dropped when the page closes. */
+  private readonly requests = new AbortController();
+
   override onInit(): void {
     super.onInit();
+    this.own(() => this.requests.abort());
     void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
     void this.loadRouteCurrencies();
   }
 
   /** Asks for a rate; an answer for a pair no longer shown, or one that cannot be read, changes nothing. */
   async loadRouteRate(fromCode: string, toCode: string): Promise<void> {
-    const answer = await this.client.rate(fixedReportParams, fromCode, toCode);
+    const answer = await this.client.rate(fixedReportParams, fromCode, toCode, {
+      signal: this.requests.signal,
+    });
     if (this.closed || !answer.ok) return;
     const a = answer.value;
     Log.debug(`== response:${JSON.stringify(a.body)} ==`);
@@ -72,7 +78,7 @@ export class ExchangeRateRouteController extends AdBaseController {
 
   /** Loads the currency list; a failure keeps the list as it was. */
   async loadRouteCurrencies(): Promise<void> {
-    const answer = await this.client.typeList(fixedReportParams);
+    const answer = await this.client.typeList(fixedReportParams, { signal: this.requests.signal });
     if (this.closed || !answer.ok) return;
     this.currencyList = answer.value;
     this.update([RouteGroups.list]);

@@ -40,7 +40,11 @@ export class RateListController<U extends RateUnit = RateUnit> extends Controlle
     this.units = RATE_LIST_CURRENCIES.map((c) => makeUnit({ name: c.name, symbol: '', factor: 1 }));
   }
 
+  /** The request still waiting is dropped when the page closes. */
+  private readonly requests = new AbortController();
+
   override onInit(): void {
+    this.own(() => this.requests.abort());
     void this.loadRateList();
   }
 
@@ -50,6 +54,7 @@ export class RateListController<U extends RateUnit = RateUnit> extends Controlle
       configuredReportParams(),
       RATE_LIST_BASE.code,
       RATE_LIST_CURRENCIES.map((c) => c.code),
+      { signal: this.requests.signal },
     );
     if (this.closed || !answer.ok) return;
     for (const [i, { rate }] of answer.value.entries()) {
