@@ -18,6 +18,10 @@ describe('the app in Chromium', () => {
 
   it('asks for consent on a first start, reaches the main page with four tabs, and goes straight through the next time', async () => {
     const { page, context } = await newPhone(browser);
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
+    });
     await open(page);
     const dialog = page.locator('[data-dialog="privacy"]');
     await dialog.waitFor();
@@ -29,6 +33,7 @@ describe('the app in Chromium', () => {
     await page.reload();
     await page.locator('[data-page="main"]').waitFor();
     expect(await page.locator('[data-dialog="privacy"]').count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
     await context.close();
   });
 

@@ -64,7 +64,7 @@ export function WebPage(): VNode {
               src={a.url}
               data-web-frame=""
               // No top navigation: a framed page can never take the app itself somewhere else.
-              sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+              sandbox={c.sandbox}
               referrerpolicy="no-referrer"
               onLoad={() => c.onPageFinished()}
               style={{ flex: '1 1 0', width: '100%', border: 'none', display: 'block' }}

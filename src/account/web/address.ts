@@ -27,3 +27,13 @@ export const REFUSED_TEXT = {
   empty: '页面地址未配置，暂时无法查看',
   unsupported: '不支持打开该地址',
 } as const;
+
+/**
+ * The frame's sandbox. A page of the app's own origin gets no same-origin right: with scripts
+ * and its real origin it could reach into the app and lift the sandbox; other sites keep theirs
+ * so their own cookies and storage work.
+ */
+export function frameSandbox(url: string, base: string): string {
+  const own = new URL(url).origin === new URL(base).origin;
+  return `allow-scripts${own ? '' : ' allow-same-origin'} allow-forms allow-popups allow-modals`;
+}

@@ -1,11 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appHub, resetAppHub } from '../../host';
 import { navigator, type PageSpec } from '../../platform';
-import { checkWebAddress } from './address';
+import { checkWebAddress, frameSandbox } from './address';
 import { DocumentOpeners } from './openers';
 import { WebPageController } from './webPageController';
 
 const BASE = 'http://127.0.0.1:4173/index.html';
+
+describe('the frame sandbox', () => {
+  it.each([
+    ['http://127.0.0.1:4173/sim-pages/privacy.html', false],
+    ['https://example.com/a', true],
+    ['http://127.0.0.1:9999/x', true],
+  ])('%s may keep its own origin: %s', (url, sameOrigin) => {
+    const tokens = frameSandbox(url, BASE).split(' ');
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+});
 
 describe('which addresses the web page loads', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { Controller } from '../../platform';
-import { type AddressCheck, checkWebAddress } from './address';
+import { type AddressCheck, checkWebAddress, frameSandbox } from './address';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -28,6 +28,8 @@ export class WebPageController extends Controller {
   readonly title: string;
   readonly address: AddressCheck;
   progress = 0;
+  /** The frame's sandbox rights for the loaded address. */
+  readonly sandbox: string;
 
   constructor(args: unknown, base: string = pageBase()) {
     super();
@@ -35,6 +37,7 @@ export class WebPageController extends Controller {
     this.url = a.url;
     this.title = a.title;
     this.address = checkWebAddress(a.url, base);
+    this.sandbox = this.address.ok ? frameSandbox(this.address.url, base) : '';
   }
 
   /** A progress report of the web view, 0 to 100. */
