@@ -71,6 +71,8 @@ export function AaSplitCalculator(): VNode {
             textAlign: 'center',
             overflowWrap: 'anywhere',
             lineHeight: 1.2,
+            padding: `0 ${w(12)}px`,
+            boxSizing: 'border-box',
           }}
         >
           {perPerson}
