@@ -127,6 +127,24 @@ describe('the tools tab and its calculators', () => {
     expect(await text('fraction-decimal')).toBe(' ');
   });
 
+  it('the AA split shows a very long per-person amount whole, inside its box', async () => {
+    await openToolsTab();
+    await page.locator('[data-tool="AA收款"]').click();
+    await page.locator('[data-page="aa-split"]').waitFor();
+    await page.getByTestId('aa-total').fill('12345678901234567890123');
+    await page.getByTestId('aa-people').fill('3');
+    const box = page.locator('[data-per-person]');
+    await expect.poll(() => box.textContent()).toBe('4.1152263004115226e+21');
+    const fits = await box.evaluate((el) => {
+      const outer = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const inner = range.getBoundingClientRect();
+      return inner.left >= outer.left && inner.right <= outer.right && inner.bottom <= outer.bottom;
+    });
+    expect(fits).toBe(true);
+  });
+
   it('"/compute" keeps the newest input in view and computes like the basic page', async () => {
     await page.addInitScript(
       `localStorage.setItem(${JSON.stringify(`${PREF_PREFIX}privacy_accept`)}, JSON.stringify({ type: 'bool', value: true })); window.__simSetup = (host, ads) => { ads.options.adDurationMs = 0; };`,

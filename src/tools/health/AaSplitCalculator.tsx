@@ -66,6 +66,13 @@ export function AaSplitCalculator(): VNode {
             color: '#FFFFFF',
             fontSize: `${sp(24)}px`,
             fontWeight: 700,
+            // A huge total gives a number wider than the box: it breaks onto a second line
+            // rather than being cut at both ends.
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+            lineHeight: 1.2,
+            padding: `0 ${w(12)}px`,
+            boxSizing: 'border-box',
           }}
         >
           {perPerson}
