@@ -94,4 +94,22 @@ describe('the app in Chromium', () => {
     expect(await interstitials()).toBe(before + 1);
     await context.close();
   });
+
+  it('asks the host for the status-bar style of whatever is drawn under the status bar', async () => {
+    const { page, context } = await newPhone(browser);
+    await open(page, undefined, true);
+    await page.locator('[data-page="main"]').waitFor();
+    const style = () =>
+      page.evaluate(() => {
+        const calls = window.__simHost!.callsOf('app/systemUi', 'setStatusBarStyle');
+        return (calls.at(-1)?.args as { style?: string } | undefined)?.style;
+      });
+    // The home tab draws light icons over its blue header, though the main page around it is dark.
+    await expect.poll(style).toBe('light-content');
+    await page.locator('[data-bottom-bar] [data-tab]').nth(1).click();
+    await expect.poll(style).toBe('dark-content');
+    await page.locator('[data-bottom-bar] [data-tab]').nth(0).click();
+    await expect.poll(style).toBe('light-content');
+    await context.close();
+  });
 });

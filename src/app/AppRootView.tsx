@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { setAppPackageInfo } from '../host';
+import { followStatusBar } from '../kit';
 import { device, followElementSize, NavigatorView, OverlayHost } from '../platform';
 import { LocaleRegistry } from './locale';
 import { appRoutes } from './routes';
@@ -28,6 +29,8 @@ export function AppRootView(): VNode {
       .catch(() => {});
   }, []);
   useEffect(() => (root.current ? followElementSize(root.current) : undefined), []);
+  // The region drawn under the status bar decides its style, as on the phone.
+  useEffect(() => (root.current ? followStatusBar(root.current) : undefined), []);
   return (
     <div
       ref={root}

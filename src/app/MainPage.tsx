@@ -1,6 +1,6 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { applyStatusBarStyle, cssColor } from '../kit';
+import { cssColor } from '../kit';
 import { setRootBackHandler, useController, useGroup } from '../platform';
 import { BottomTabBar, TAB_ICON_SIZE, TAB_SELECTED_STYLE, TAB_TEXT_STYLE } from './BottomTabBar';
 import type { MainController } from './mainController';
@@ -59,7 +59,6 @@ function TabBar({ c }: { c: MainController }): VNode {
 /** The main page: the current tab's page above the bottom tab bar, with back-to-exit. */
 export function MainPage(): VNode {
   const c = useController<MainController>();
-  useEffect(() => applyStatusBarStyle('dark-content'), []);
   // Effects run after the paint: this marks the main page's first frame for the start-up figures.
   useEffect(() => {
     if (typeof performance?.mark === 'function') performance.mark('main-first-frame');
@@ -71,6 +70,7 @@ export function MainPage(): VNode {
   return (
     <div
       data-page="main"
+      data-status-bar="dark-content"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(0xfff5f5f5) }}
     >
       <TabPages c={c} />

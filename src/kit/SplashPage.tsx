@@ -1,17 +1,18 @@
 import type { VNode } from 'preact';
-import { useEffect } from 'preact/hooks';
 import { h, r, sp, w } from '../platform';
 import { assetUrl } from './assets';
-import { applyStatusBarStyle } from './statusBar';
 
 const LAUNCH_IMAGE = 'android/app/src/main/res/mipmap-xhdpi/launch_image.png';
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 
 /** The loading screen shown while start-up runs: launch image, progress bar, app name. */
 export function SplashPage({ appName }: { appName: string }): VNode {
-  useEffect(() => applyStatusBarStyle('dark-content'), []);
   return (
-    <div data-page="splash" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div
+      data-page="splash"
+      data-status-bar="dark-content"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
       <img
         src={assetUrl(LAUNCH_IMAGE)}
         alt=""

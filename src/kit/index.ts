@@ -99,7 +99,13 @@ export type { ListPickerSheetProps, WheelPickerSheetProps } from './sheets';
 export { ListPickerSheet, showListPickerSheet, showWheelPickerSheet, WheelPickerSheet } from './sheets';
 export { SplashPage } from './SplashPage';
 export type { StatusBarStyle } from './statusBar';
-export { applyStatusBarStyle, isLightColor, statusBarStyleFor } from './statusBar';
+export {
+  applyStatusBarStyle,
+  followStatusBar,
+  isLightColor,
+  statusBarStyleFor,
+  syncStatusBar,
+} from './statusBar';
 export { showToast } from './toast';
 export { withPadding, wrapInColumn, wrapInContainer, wrapInScrollView, wrapInStack } from './wrappers';
 export { h, r, sp, w } from '../platform';

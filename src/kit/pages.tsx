@@ -1,10 +1,10 @@
 import type { ComponentChildren, VNode } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { dispatchBackKey, sp } from '../platform';
 import { assetUrl } from './assets';
 import { type Color, cssColor, Palette } from './color';
 import { BackArrowIcon } from './icons';
-import { applyStatusBarStyle, type StatusBarStyle, statusBarStyleFor } from './statusBar';
+import { type StatusBarStyle, statusBarStyleFor } from './statusBar';
 
 /** The options of a `BasePage`, changed by its `configure` on every build. */
 export interface PageConfig {
@@ -127,7 +127,6 @@ export function CommonAppBar(p: CommonAppBarProps): VNode {
     darkIcons: p.darkIcons,
     backgroundColor: bg,
   });
-  useEffect(() => applyStatusBarStyle(style), [style]);
   const content = style === 'light-content' ? Palette.white : Palette.textPrimary;
   const left = p.leftTitle ?? '';
   const centre = p.centreTitle ?? '';

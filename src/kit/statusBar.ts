@@ -22,6 +22,7 @@ export const isLightColor = (c: Color): boolean => (luminance(c) + 0.05) ** 2 > 
 
 /** Asks the host for a status-bar style; a host without the method simply keeps its own. */
 export function applyStatusBarStyle(style: StatusBarStyle): void {
+  lastApplied = style;
   systemUi
     .invokeMethod('setStatusBarStyle', {
       style,
@@ -29,4 +30,50 @@ export function applyStatusBarStyle(style: StatusBarStyle): void {
       navigationBarIconsLight: true,
     })
     .catch(() => {});
+}
+
+let lastApplied: StatusBarStyle | null = null;
+
+const isStyle = (v: string | undefined): v is StatusBarStyle => v === 'light-content' || v === 'dark-content';
+
+/**
+ * The style of the region under the status bar: the innermost element marked `data-status-bar`
+ * at the top of `screen`. As on the phone, the page or bar drawn there decides, whatever order
+ * the views were built in. Asks the host only when the style changes.
+ */
+export function syncStatusBar(screen: Element): void {
+  const rect = screen.getBoundingClientRect();
+  if (rect.width <= 0 || rect.height <= 0) return;
+  const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + 1);
+  const region = hit?.closest<HTMLElement>('[data-status-bar]');
+  const style = region?.dataset.statusBar;
+  if (isStyle(style) && style !== lastApplied) applyStatusBarStyle(style);
+}
+
+/** Keeps the host's status-bar style in step with what is drawn at the top of `screen`. */
+export function followStatusBar(screen: HTMLElement): () => void {
+  let pending = 0;
+  const schedule = () => {
+    if (pending) return;
+    pending = requestAnimationFrame(() => {
+      pending = 0;
+      syncStatusBar(screen);
+    });
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(screen, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class', 'style', 'data-status-bar'],
+  });
+  screen.addEventListener('transitionend', schedule, true);
+  screen.addEventListener('animationend', schedule, true);
+  schedule();
+  return () => {
+    observer.disconnect();
+    screen.removeEventListener('transitionend', schedule, true);
+    screen.removeEventListener('animationend', schedule, true);
+    if (pending) cancelAnimationFrame(pending);
+  };
 }

@@ -1,18 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { appPackageInfo, FeedAdSlot, hasAppPackageInfo, tabFeedAdTest, UserRoleHolder } from '../../host';
-import {
-  Align,
-  applyStatusBarStyle,
-  BasePage,
-  colorFromHex,
-  type Color,
-  sp,
-  UiColumn,
-  UiImage,
-  UiLabel,
-  UiRow,
-} from '../../kit';
+import { Align, BasePage, colorFromHex, type Color, sp, UiColumn, UiImage, UiLabel, UiRow } from '../../kit';
 import { readyController, registry, startController } from '../../platform';
 import { HomeController, isToolsChannel, ServiceAction } from './HomeController';
 import { MoodBlock } from './MoodBlock';
@@ -217,13 +206,12 @@ export function HomePage(): VNode {
   const c = ref.current;
   useEffect(() => {
     readyController(c);
-    applyStatusBarStyle('light-content');
     return () => {
       if (registry.find(HomeController) === c) registry.delete(HomeController);
     };
   }, [c]);
   return (
-    <div data-page="home" style={{ height: '100%', background: '#E1E9FD' }}>
+    <div data-page="home" data-status-bar="light-content" style={{ height: '100%', background: '#E1E9FD' }}>
       <BasePage
         configure={(p) => {
           p.imageScrolls = true;
