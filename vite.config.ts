@@ -39,7 +39,7 @@ function simHost(mode: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        if (mode === 'shell') return html;
+        if (mode === 'shell') return html.replace('<!-- sim-host -->', '');
         return html.replace('<!-- sim-host -->', '<script type="module" src="/sim/host/main.ts"></script>');
       },
     },
