@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  closeAllSurfaces,
-  navigator,
-  NavigatorView,
-  OverlayHost,
-  openSurfaces,
-  registry,
-  setPageTransitionMs,
-} from '../../platform';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { navigator, openSurfaces } from '../../platform';
+import { usePageTestHost } from '../testPageHost';
 import { openConversion } from './ConversionPage';
 
 const field = (side: 'from' | 'to') => screen.getByTestId(`conv-${side}`) as HTMLInputElement;
@@ -17,27 +10,7 @@ const typeIn = (el: HTMLInputElement, text: string) =>
   act(() => void fireEvent.input(el, { target: { value: text } }));
 const unitButton = (side: 'from' | 'to') => document.querySelector(`[data-unit-button="${side}"]`)!;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setPageTransitionMs(0);
-  render(
-    <>
-      <NavigatorView
-        routes={[{ name: '/', build: () => ({ view: () => null }) }]}
-        initial="/"
-        navigator={navigator}
-      />
-      <OverlayHost />
-    </>,
-  );
-});
-afterEach(() => {
-  act(() => closeAllSurfaces());
-  act(() => navigator.clear());
-  cleanup();
-  registry.reset();
-  vi.useRealTimers();
-});
+usePageTestHost();
 
 describe('tools-tab conversion page', () => {
   it('opens on the default pair with the hint, converts as typed and keeps the result for a lone point', async () => {

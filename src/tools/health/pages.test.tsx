@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  closeAllSurfaces,
-  navigator,
-  NavigatorView,
-  OverlayHost,
-  openSurfaces,
-  registry,
-  setPageTransitionMs,
-} from '../../platform';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { openSurfaces } from '../../platform';
+import { usePageTestHost } from '../testPageHost';
 import { openAaSplit } from './AaSplitCalculator';
 import { openBmi } from './BmiCalculatorPage';
 import { openBodyFat } from './BodyFatCalculatorPage';
@@ -20,27 +13,7 @@ const typeIn = (id: string, text: string) =>
 const calculate = () => act(() => void fireEvent.click(screen.getByTestId('calculate')));
 const result = () => document.querySelector('[data-dialog="result"]')?.textContent ?? null;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setPageTransitionMs(0);
-  render(
-    <>
-      <NavigatorView
-        routes={[{ name: '/', build: () => ({ view: () => null }) }]}
-        initial="/"
-        navigator={navigator}
-      />
-      <OverlayHost />
-    </>,
-  );
-});
-afterEach(() => {
-  act(() => closeAllSurfaces());
-  act(() => navigator.clear());
-  cleanup();
-  registry.reset();
-  vi.useRealTimers();
-});
+usePageTestHost();
 
 describe('AA split page', () => {
   it('follows every keystroke and refuses what is no amount', () => {
