@@ -95,8 +95,8 @@ describe('namesForSelector', () => {
     ['m,ob,d', ['姑表哥', '姑表弟']],
     ['f,f,f,f', ['玄孙']],
     ['', ['自己']],
-    // no way back: a man has no husband, and a teacher step has no row
-    ['h', []],
+    ['h', ['自己']], // the husband of the user (a man) can only be the user himself
+    // no way back: an empty step among others, or a step with no row (the teacher)
     ['h,f', []],
     ['h,xb', []],
     ['t', []],

@@ -58,11 +58,13 @@ interface ReversedChain {
   /** The steps back, from the relative to the user; "" where a step has no way back or is unknown. */
   readonly steps: readonly string[];
   readonly suffix: string;
+  /** Whether every step has a row in the table of ways back. */
+  readonly known: boolean;
 }
 
 function reverseSteps(selector: string): ReversedChain {
   const suffix = selector.includes('&o') ? '&l' : selector.includes('&l') ? '&o' : '';
-  if (selector === '') return { steps: [], suffix };
+  if (selector === '') return { steps: [], suffix, known: true };
   const bare = selector.replace(/&[ol]/g, '');
   // The user is always taken as male; each later mark is the sex of the person a step reaches.
   const marksText = `,1,${bare}`.replace(/,[fhs]|,[olx]b/g, ',1').replace(/,[mwd]|,[olx]s/g, ',0');
@@ -71,15 +73,18 @@ function reverseSteps(selector: string): ReversedChain {
     .split(',')
     .reverse()
     .filter((piece) => piece !== '');
+  let known = true;
   const steps = bare
     .split(',')
     .reverse()
     .map((step, j) => {
       const row = Object.hasOwn(REVERSE_STEPS, step) ? REVERSE_STEPS[step] : undefined;
       const sex = marks[j];
-      return row && (sex === '0' || sex === '1') ? row[Number(sex)]! : '';
+      if (row && (sex === '0' || sex === '1')) return row[Number(sex)]!;
+      known = false;
+      return '';
     });
-  return { steps, suffix };
+  return { steps, suffix, known };
 }
 
 /**
@@ -119,9 +124,10 @@ export function namesForSelector(selector: string, run: SelectorLookup): void {
   }
   let sel = selector;
   if (run.reverse) {
-    const { steps, suffix } = reverseSteps(selector);
-    // A relative with no way back to the user (the husband of a man) calls the user by no name.
-    if (steps.includes('')) return;
+    const { steps, suffix, known } = reverseSteps(selector);
+    // One empty step alone leads back to the user himself ("h" -> "" -> 自己); an empty step among
+    // others breaks the way back ("h,f" -> "s,"), and an unknown step has none: no names then.
+    if (!known || (steps.length > 1 && steps.includes(''))) return;
     sel = steps.join(',') + suffix;
   }
   const names = lookupRelativeNames(sel);

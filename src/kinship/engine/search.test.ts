@@ -55,11 +55,14 @@ describe('searchRelatives', () => {
     ['自己', ['自己'], ['自己']],
     ['老公家的爸爸', ['公公'], []],
     ['老公的爸爸', ['公公'], []],
-    ['老公', ['老公'], []],
+    ['老公', ['老公'], ['自己']],
+    ['爱人', ['老公', '老婆'], ['自己', '老公']],
     ['爸爸的儿子', ['哥哥', '弟弟'], ['弟弟', '哥哥']],
     ['爸爸的哥哥的弟弟', ['叔叔', '伯父', '爸爸'], ['侄子', '儿子']],
     ['父母', ['爸爸', '妈妈'], ['儿子']],
-    ['儿子的爸爸', ['老公'], []],
+    ['儿子的爸爸', ['老公'], ['自己']],
+    ['弟弟的姐姐的弟弟的女儿的爸爸', ['弟弟', '老公', '哥哥'], ['哥哥', '自己', '弟弟']],
+    ['弟弟的弟弟的老公的老婆的姐姐的老公', ['老公', '妹夫', '姐夫'], ['自己', '小舅子', '大舅子']],
     ['老婆的老公', [], []],
     ['爸爸的自己', [], []],
     ['朋友', [], []],
@@ -85,7 +88,7 @@ describe('searchRelatives on any input', () => {
   const wellFormed = (result: string[]) =>
     new Set(result).size === result.length && result.every((name) => mainNames.has(name));
 
-  it('names every keypad phrase of up to 15 words with main names, never 自己, never throwing', () => {
+  it('names every keypad phrase of up to 15 words with main names, never throwing, forward never 自己', () => {
     fc.assert(
       fc.property(
         fc.array(fc.constantFrom(...KEYPAD), { minLength: 1, maxLength: 15 }),
@@ -93,7 +96,8 @@ describe('searchRelatives on any input', () => {
         (words, rev) => {
           const result = searchRelatives(relativesQuery(words.join('的'), rev));
           expect(wellFormed(result)).toBe(true);
-          expect(result).not.toContain('自己');
+          // Backward the relative may be the user himself (老公 -> 自己); forward the rewriting leaves him out.
+          if (!rev) expect(result).not.toContain('自己');
         },
       ),
       { numRuns: 300 },
