@@ -88,6 +88,7 @@ function EmptyBook({ problem }: { problem: string | null }): VNode {
       <UiImage assetName={`${IMG}img_empty.png`} width={w(160)} height={w(120)} margin={{ top: h(40) }} />
       <UiLabel
         text={problem ?? '暂无数据，请先添加数据！'}
+        textAlign="center"
         textColor={Palette.textHint}
         fontSize={sp(14)}
         margin={{ top: h(12), bottom: h(10) }}

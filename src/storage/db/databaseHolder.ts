@@ -87,8 +87,9 @@ class DatabaseHolderImpl {
       (e: unknown) => {
         this.opening = null;
         const failure = asDatabaseUnavailable(e);
+        // retries while the file is held elsewhere fail alike; the log keeps the first of a run
+        if (failure.message !== this.failure?.message) Log.debug(`数据库打开失败: ${failure.message}`);
         this.failure = failure;
-        Log.debug(`数据库打开失败: ${failure.message}`);
         if (failure.reason === 'busy') this.retryWhileBusy();
         else this.stopRetrying?.();
         throw failure;
