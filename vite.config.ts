@@ -1,7 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import {
   DEFAULT_SIM_PORT,
   SIM_PROXY_PREFIXES,
@@ -46,6 +46,45 @@ function simHost(mode: string): Plugin {
   };
 }
 
+/** The signing secret that only the stand-in server knows; never part of the shell build. */
+const DEV_SIGN_SECRET = 'dvS1gnK3y7Qa';
+
+/**
+ * Gives the app the development signing secret as its default, except in the shell build, which
+ * talks to the real main API: that build refuses to start without VITE_SIGN_SECRET.
+ */
+function signSecret(mode: string): Plugin {
+  return {
+    name: 'sign-secret',
+    config(_, { command }) {
+      if (mode !== 'shell') return { define: { __DEV_SIGN_SECRET__: JSON.stringify(DEV_SIGN_SECRET) } };
+      const secret = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SIGN_SECRET ?? '';
+      if (command === 'build' && (secret === '' || secret === DEV_SIGN_SECRET))
+        throw new Error(
+          secret === ''
+            ? 'vite build --mode shell needs VITE_SIGN_SECRET (the request-signing secret of the main API); set it and build again'
+            : "VITE_SIGN_SECRET is the stand-in server's development value; vite build --mode shell needs the real secret",
+        );
+      return { define: { __DEV_SIGN_SECRET__: '""' } };
+    },
+  };
+}
+
+/** The placeholder documents under public/sim-pages stand in for the host's own; the shell build leaves them out. */
+function dropSimPages(mode: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'drop-sim-pages',
+    apply: (_, { command }) => command === 'build' && mode === 'shell',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      rmSync(resolve(outDir, 'sim-pages'), { recursive: true, force: true });
+    },
+  };
+}
+
 /**
  * Test harness pages (harness/*.html) are built beside the app in every mode but "shell",
  * so browser tests can drive pieces that no app page exposes yet.
@@ -69,7 +108,7 @@ const proxy = Object.fromEntries(
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), simHost(mode), simServers()],
+  plugins: [preact(), simHost(mode), simServers(), signSecret(mode), dropSimPages(mode)],
   // Listed up front so the first dev load does not stop to re-optimise and reload the page.
   optimizeDeps: {
     include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'js-md5', 'fraction.js', 'big.js'],

@@ -1,6 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, newPhone } from './browser';
+import { baseUrl, launch, newPhone, openApp } from './browser';
+
+/** How often the app tries the file again while another window holds it (the holder's setting). */
+const BUSY_RETRY_MS = 3_000;
 
 describe('the local database in the browser', () => {
   let browser: Browser;
@@ -20,6 +23,45 @@ describe('the local database in the browser', () => {
     await page.reload();
     const rows = await page.evaluate(() => window.__dbHarness.queryBillsByYear(2031));
     expect(rows).toEqual([{ id, price: '12.5', updateTime: 1_700_000_000_000, year: 2031, month: 7 }]);
+    await context.close();
+  });
+
+  it('tells a second window that the app is open elsewhere, and shows the data once the first one closes', async () => {
+    const { page: first, context } = await newPhone(browser);
+    await first.goto(`${baseUrl()}/harness/db.html`);
+    const { year, month } = await first.evaluate(() => ({
+      year: new Date().getFullYear(),
+      month: new Date().getMonth() + 1,
+    }));
+    await first.evaluate(
+      (b) => window.__dbHarness.insertBill({ price: '12.5', updateTime: Date.now(), ...b }),
+      { year, month },
+    );
+
+    const second = await context.newPage();
+    await second.clock.install();
+    await openApp(second, { consented: true });
+    await second.locator('[data-page="main"]').waitFor();
+    const busy = '应用已在其他窗口打开，关闭该窗口后将自动读取数据';
+    await expect.poll(() => second.getByTestId('usage-problem').textContent()).toBe(busy);
+    await second.screenshot({ path: '/tmp/db-busy-home.png' });
+    await second.locator('[data-tab="安全趣答"]').click();
+    await second.locator('[data-record-book-card]').click();
+    const book = second.locator('[data-page="record-book"]');
+    await book.locator('[data-problem]').getByText(busy).waitFor();
+    expect(await book.getByText('暂无数据，请先添加数据！').count()).toBe(0);
+    await second.clock.runFor(600);
+    await second.screenshot({ path: '/tmp/db-busy-book.png' });
+
+    await first.close();
+    await expect
+      .poll(async () => {
+        await second.clock.runFor(BUSY_RETRY_MS);
+        return book.getByTestId('bill-usage').allTextContents();
+      })
+      .toEqual(['12.5m³']);
+    expect(await book.locator('[data-problem]').count()).toBe(0);
+    await book.locator('[data-bill-card]').first().waitFor();
     await context.close();
   });
 });

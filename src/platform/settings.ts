@@ -4,6 +4,9 @@
  * Tests point them elsewhere with `overrideSettings`.
  */
 const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+/** The stand-in server's signing secret, defined by the build config in every mode but "shell". */
+declare const __DEV_SIGN_SECRET__: string | undefined;
+const devSignSecret = typeof __DEV_SIGN_SECRET__ === 'string' ? __DEV_SIGN_SECRET__ : '';
 const text = (key: string, fallback: string): string => {
   const v = env[key];
   return typeof v === 'string' && v !== '' ? v : fallback;
@@ -16,7 +19,8 @@ export interface Settings {
   worldTimeBase: string;
   /**
    * The 12-character secret shared with the main API for request signing. Only the signer reads
-   * it; it is never logged or sent. The default is the development value of the stand-in server.
+   * it; it is never logged or sent. Outside the shell build the default is the development value
+   * of the stand-in server; the shell build refuses to build without one.
    */
   signSecret: string;
   /** Debug builds log HTTP traffic (masked) and diagnostics. */
@@ -28,7 +32,7 @@ const current: Settings = {
   reportApiBase: text('VITE_REPORT_API_BASE', ''),
   photoApiBase: text('VITE_PHOTO_API_BASE', ''),
   worldTimeBase: text('VITE_WORLD_TIME_BASE', ''),
-  signSecret: text('VITE_SIGN_SECRET', 'dvS1gnK3y7Qa'),
+  signSecret: text('VITE_SIGN_SECRET', devSignSecret),
   debug: env.PROD !== true || text('VITE_DEBUG', '') === '1',
 };
 

@@ -25,6 +25,7 @@ export type {
 export {
   AppDatabase,
   BillDao,
+  BUSY_RETRY_MS,
   DATABASE_FILE,
   DATABASE_VERSION,
   DatabaseHolder,
@@ -33,6 +34,8 @@ export {
   openAppDatabase,
   preloadDatabaseEngine,
 } from './db';
+export type { DatabaseUnavailableReason } from '../platform/sql';
+export { DatabaseUnavailable } from '../platform/sql';
 export {
   getAuthToken,
   getTouristToken,

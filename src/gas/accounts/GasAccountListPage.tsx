@@ -137,6 +137,14 @@ function AccountCards({ c }: { c: GasAccountListController }): VNode {
   useGroup(c, 'accounts');
   return (
     <div data-accounts="" style={{ alignSelf: 'stretch', paddingBottom: `${h(20)}px` }}>
+      {c.problem === null ? null : (
+        <div
+          data-problem=""
+          style={{ textAlign: 'center', color: '#999999', fontSize: `${sp(14)}px`, padding: `${w(20)}px` }}
+        >
+          {c.problem}
+        </div>
+      )}
       {c.accounts.map((a) => (
         <AccountCard key={a.id} a={a} c={c} />
       ))}

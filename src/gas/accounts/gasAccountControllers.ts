@@ -1,6 +1,7 @@
 import { showConfirmDialog, showToast, showWheelPickerSheet } from '../../kit';
 import { Controller, device, navigator, type PageSpec } from '../../platform';
 import { DatabaseHolder, type GasAccountBean } from '../../storage';
+import { readProblemText, writeFailureText } from '../databaseProblem';
 
 /** Whose home an account belongs to, in the picker's order. */
 export const gasAccountGroups = ['自己家', '父母家', '朋友家', '其他'] as const;
@@ -8,7 +9,6 @@ export const gasAccountGroups = ['自己家', '父母家', '朋友家', '其他'
 /** The most characters each field of an account takes. */
 export const ACCOUNT_FIELD_MAX = 20;
 
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const sameAccounts = (a: readonly GasAccountBean[], b: readonly GasAccountBean[]) =>
   JSON.stringify(a) === JSON.stringify(b);
 
@@ -36,6 +36,8 @@ export function isGasAccountBean(v: unknown): v is GasAccountBean {
 /** The list of gas account numbers. */
 export class GasAccountListController extends Controller {
   accounts: GasAccountBean[] = [];
+  /** Why the last load could not read the accounts, shown in place of the list; null after a good load. */
+  problem: string | null = null;
 
   /** `editPage` builds the edit page for an account, or for a new one without an argument. */
   constructor(private readonly editPage: (args: unknown) => PageSpec) {
@@ -44,16 +46,25 @@ export class GasAccountListController extends Controller {
 
   override onInit(): void {
     void this.loadGasAccounts();
+    // A database that could not open at first (another window held it) shows the list once it opens.
+    this.own(DatabaseHolder.onOpened(() => void this.loadGasAccounts()));
   }
 
   async loadGasAccounts(): Promise<void> {
     let rows: GasAccountBean[];
     try {
       rows = await DatabaseHolder.gasAccountDao.queryAllGasAccounts();
-    } catch {
+    } catch (e) {
+      if (this.closed) return;
+      this.problem = readProblemText(e);
+      this.accounts = [];
+      this.update(['accounts']);
       return;
     }
-    if (this.closed || sameAccounts(rows, this.accounts)) return;
+    if (this.closed) return;
+    const solved = this.problem !== null;
+    this.problem = null;
+    if (!solved && sameAccounts(rows, this.accounts)) return;
     this.accounts = rows;
     this.update(['accounts']);
   }
@@ -63,8 +74,8 @@ export class GasAccountListController extends Controller {
     try {
       const gone = await DatabaseHolder.gasAccountDao.removeGasAccount(account);
       if (gone > 0) showToast('删除成功');
-    } catch {
-      showToast('删除失败，请重试');
+    } catch (e) {
+      showToast(writeFailureText('删除', e));
     }
     await this.loadGasAccounts();
   }
@@ -162,7 +173,7 @@ export class GasAccountEditController extends Controller {
     try {
       await DatabaseHolder.gasAccountDao.insertGasAccount(account);
     } catch (e) {
-      showToast(`保存失败：${errorText(e)}`);
+      showToast(writeFailureText('保存', e));
       return;
     } finally {
       this.saving = false;

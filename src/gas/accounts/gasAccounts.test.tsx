@@ -8,11 +8,14 @@ import {
   navigator,
   OverlayHost,
   registry,
+  resetAppLifecycle,
+  setAppLifecycleState,
   setDevice,
   type TestDevice,
 } from '../../platform';
 import { openMemoryDriver } from '../../platform/sql';
 import { DatabaseHolder, type GasAccountDao, type GasAccountBean } from '../../storage';
+import { openDatabase } from '../../storage/db';
 import { GasAccountEditController, type GasAccountListController } from './gasAccountControllers';
 import { gasAccountListPage } from './GasAccountListPage';
 
@@ -132,7 +135,8 @@ describe('saving an account', () => {
       await Promise.all([c.saveGasAccount(), c.saveGasAccount()]);
     });
     expect(insert).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('保存失败：disk full')).toBeTruthy();
+    expect(screen.getByText('保存失败，请重试')).toBeTruthy();
+    expect(screen.queryByText(/disk full/)).toBeNull();
     expect(navigator.pages).toHaveLength(3);
     expect(c.accountNumberInput.text).toBe('123456');
   });
@@ -207,4 +211,58 @@ describe('the account list', () => {
     expect(screen.getByText('删除失败，请重试')).toBeTruthy();
     expect(list.accounts).toHaveLength(1);
   });
+});
+
+describe('a database that will not open', () => {
+  afterEach(() => resetAppLifecycle());
+
+  it.each([
+    [
+      'held by another window',
+      () =>
+        Object.assign(new Error('Access Handles cannot be created'), { name: 'NoModificationAllowedError' }),
+      '应用已在其他窗口打开，关闭该窗口后将自动读取数据',
+      '保存失败：应用已在其他窗口打开，请关闭该窗口后重试',
+    ],
+    [
+      'blocked',
+      () => new Error('database is not open'),
+      '本地数据暂时无法读取，请稍后重试',
+      '保存失败：本地数据暂时无法保存，请稍后重试',
+    ],
+  ])(
+    'when %s: the list says so, a save keeps the page, and the list fills once it opens',
+    async (_, error, listText, saveText) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const file = await openDatabase(openMemoryDriver);
+      await file.gasAccountDao().insertGasAccount(home);
+      let free = false;
+      DatabaseHolder.resetForTests();
+      await DatabaseHolder.open(async () => {
+        if (!free) throw error();
+        return file.driver;
+      }).catch(() => {});
+
+      const list = await openList();
+      expect(screen.getByText(listText)).toBeTruthy();
+      act(() => list.openAddGasAccount());
+      const c = editController();
+      Object.assign(c.accountNumberInput, { text: '123456' });
+      Object.assign(c.ownerNameInput, { text: '张三' });
+      Object.assign(c.addressInput, { text: '幸福路' });
+      c.onGroupSelected(0);
+      await act(() => c.saveGasAccount());
+      expect(screen.getByText(saveText)).toBeTruthy();
+      expect(document.body.textContent).not.toMatch(/[A-Za-z]{3}/);
+      expect(navigator.pages).toHaveLength(3);
+
+      free = true;
+      setAppLifecycleState('paused');
+      setAppLifecycleState('resumed');
+      act(() => navigator.pop());
+      await vi.waitFor(() => expect(list.accounts).toHaveLength(1));
+      expect(list.problem).toBeNull();
+      expect(screen.queryByText(listText)).toBeNull();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, type PageSpec, registry } from '../../platform';
 import { openMemoryDriver } from '../../platform/sql';
 import { type BillBean, DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
-import { HomeController } from './HomeController';
+import { HomeController, HomeGroups } from './HomeController';
 import { GasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
 import { changeLine, priceLabel } from './UsageCard';
 import { acceptedPrice } from './UnitPriceDialog';
@@ -105,16 +105,23 @@ describe('usage overview', () => {
     expect(c.usageChangePercent).toBe(50);
   });
 
-  it('rebuilds the card only when the computation succeeds; a failure keeps the old values and logs', async () => {
+  it('says on the card when the record book cannot be read, keeping the old values, until it can', async () => {
     const c = await overviewAt(MARCH, [row(2025, 3, '7')]);
+    const file = DatabaseHolder.database;
     const rebuilt = vi.fn();
     c.update = rebuilt;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     DatabaseHolder.resetForTests();
+    await DatabaseHolder.open(() => Promise.reject(new Error('storage blocked'))).catch(() => {});
     await c.refreshUsageOverview();
     expect(c.monthUsage).toBe(7);
-    expect(rebuilt).not.toHaveBeenCalled();
-    expect(log.mock.calls.flat()).toContain('加载燃气使用数据失败: database is not open');
+    expect(c.usageProblem).toBe('本地数据暂时无法读取，请稍后重试');
+    expect(rebuilt).toHaveBeenCalledWith([HomeGroups.usage]);
+    expect(log.mock.calls.flat()).toContain('加载燃气使用数据失败: storage blocked');
+
+    await DatabaseHolder.open(async () => file.driver);
+    await c.refreshUsageOverview();
+    expect(c.usageProblem).toBeNull();
     log.mockRestore();
   });
 });

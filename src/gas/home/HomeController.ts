@@ -3,6 +3,7 @@ import { showTipDialog, showToast } from '../../kit';
 import { clock } from '../../platform';
 import { DatabaseHolder, Log, PrefKeys, Prefs } from '../../storage';
 import { openArticleDetail, openGasDevices, SAFETY_ARTICLES } from '../articles';
+import { readProblemText } from '../databaseProblem';
 import { onBillsChanged } from '../recordBook';
 import { type HomeMenuItem, homeMenuItemText } from './homeMenuItem';
 import { MOOD_TIP_MS, moodDateText } from './mood';
@@ -33,6 +34,8 @@ export class HomeController extends AdBaseController {
   monthCost = 0;
   usageChangePercent = 0;
   costChange = 0;
+  /** Why the last computation could not read the record book, shown on the card; null after a good one. */
+  usageProblem: string | null = null;
   readonly articleTitles: readonly string[] = SAFETY_ARTICLES.map((a) => a.title);
   readonly articleContents: readonly string[] = SAFETY_ARTICLES.map((a) => a.content);
 
@@ -42,6 +45,8 @@ export class HomeController extends AdBaseController {
     void this.refreshUsageOverview();
     // The record book's changes show on the overview at once.
     this.own(onBillsChanged(() => void this.refreshUsageOverview()));
+    // A database that could not open at first (another window held it) fills the card once it opens.
+    this.own(DatabaseHolder.onOpened(() => void this.refreshUsageOverview()));
   }
 
   /** Recomputes this month's usage and cost and their changes from the record book, then rebuilds the card. */
@@ -57,9 +62,13 @@ export class HomeController extends AdBaseController {
       const price = Prefs.getDouble(PrefKeys.setPrice);
       this.usageChangePercent = usageChangePercentOf(this.monthUsage, lastUsage);
       this.costChange = this.monthCost - lastUsage * price;
+      this.usageProblem = null;
       this.update([HomeGroups.usage]);
     } catch (e) {
       Log.debug(`加载燃气使用数据失败: ${errorText(e)}`);
+      // The zeros on the card would read as "no usage": say that the book could not be read.
+      this.usageProblem = readProblemText(e);
+      this.update([HomeGroups.usage]);
     }
   }
 

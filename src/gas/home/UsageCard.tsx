@@ -146,6 +146,15 @@ export function UsageCard({ c }: { c: HomeController }): VNode {
           unit=""
         />
       </UiRow>
+      {c.usageProblem === null ? null : (
+        <UiLabel
+          testId="usage-problem"
+          text={c.usageProblem}
+          textColor={withOpacity(BLACK, 0.7)}
+          fontSize={sp(12)}
+          margin={{ top: 8 }}
+        />
+      )}
     </UiColumn>
   );
 }

@@ -77,12 +77,18 @@ export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController 
   );
 }
 
-function EmptyBook(): VNode {
+/** The empty book, or why the book could not be read (`problem`). */
+function EmptyBook({ problem }: { problem: string | null }): VNode {
   return (
-    <div data-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-empty=""
+      data-problem={problem === null ? undefined : ''}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <UiImage assetName={`${IMG}img_empty.png`} width={w(160)} height={w(120)} margin={{ top: h(40) }} />
       <UiLabel
-        text="暂无数据，请先添加数据！"
+        text={problem ?? '暂无数据，请先添加数据！'}
+        textAlign="center"
         textColor={Palette.textHint}
         fontSize={sp(14)}
         margin={{ top: h(12), bottom: h(10) }}
@@ -115,7 +121,7 @@ function BookBody({ c }: { c: RecordBookController }): VNode {
           controller={c.adList}
           itemBuilder={(bill) => <BillCard key={bill.id} bill={bill} c={c} />}
           adBuilder={() => feedAdSlot({ margin: { left: 0, right: 0, top: h(6), bottom: h(6) } })}
-          empty={<EmptyBook />}
+          empty={<EmptyBook problem={c.problem} />}
         />
       </div>
       <GuardedGradientButton

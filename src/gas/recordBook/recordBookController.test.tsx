@@ -6,12 +6,16 @@ import {
   closeAllSurfaces,
   OverlayHost,
   registry,
+  resetAppLifecycle,
+  setAppLifecycleState,
   setClock,
   startController,
   systemClock,
 } from '../../platform';
 import { openMemoryDriver } from '../../platform/sql';
 import { type BillBean, type BillDao, DatabaseHolder } from '../../storage';
+import { openDatabase } from '../../storage/db';
+import { DATABASE_BUSY_TEXT, DATABASE_UNAVAILABLE_TEXT } from '../databaseProblem';
 import { onBillsChanged } from './billsChanged';
 import { bookYears, RecordBookController } from './recordBookController';
 
@@ -201,5 +205,65 @@ describe('changing the book', () => {
     await vi.waitFor(() => expect(c.bills).toEqual([]));
     expect(screen.getByText('删除成功')).toBeTruthy();
     expect(await stored(2025)).toEqual([]);
+  });
+});
+
+describe('a database that will not open', () => {
+  const heldElsewhere = () =>
+    Object.assign(new Error('Access Handles cannot be created'), {
+      name: 'NoModificationAllowedError',
+    });
+  afterEach(() => resetAppLifecycle());
+
+  it('says so in place of the book and in the write toasts, then shows the book once the file is free', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const file = await openDatabase(openMemoryDriver);
+    await file.billDao().insertBill({ price: '6.0', updateTime: 1, year: 2025, month: 4 });
+    let free = false;
+    DatabaseHolder.resetForTests();
+    await DatabaseHolder.open(async () => {
+      if (!free) throw heldElsewhere();
+      return file.driver;
+    }).catch(() => {});
+
+    const c = await openBook();
+    expect(c.problem).toBe(DATABASE_BUSY_TEXT);
+    expect(c.adList.items).toEqual([]);
+    act(() => c.addMonthlyUsage());
+    enter('5月', '8');
+    await vi.waitFor(() => screen.getByText('添加失败：应用已在其他窗口打开，请关闭该窗口后重试'));
+    act(() => c.deleteMonthlyUsage({ id: 1 }));
+    click('确定');
+    await vi.waitFor(() => screen.getByText('删除失败：应用已在其他窗口打开，请关闭该窗口后重试'));
+
+    free = true;
+    setAppLifecycleState('paused');
+    setAppLifecycleState('resumed');
+    await vi.waitFor(() => expect(c.bills.map((b) => b.price)).toEqual(['6.0']));
+    expect(c.problem).toBeNull();
+  });
+
+  it.each([
+    ['storage that cannot be opened', () => Promise.reject(new Error('SecurityError: denied'))],
+    ['a failed query', null],
+  ])('reads as "could not read" with %s, never the raw error', async (_, opener) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    if (opener) {
+      DatabaseHolder.resetForTests();
+      await DatabaseHolder.open(opener).catch(() => {});
+    } else {
+      vi.spyOn(DatabaseHolder, 'billDao', 'get').mockReturnValue({
+        queryBillsByYear: () => Promise.reject(new Error('no such table: BillBean')),
+        insertBill: () => Promise.reject(new Error('no such table: BillBean')),
+      } as unknown as BillDao);
+    }
+    const c = await openBook();
+    expect(c.problem).toBe(DATABASE_UNAVAILABLE_TEXT);
+    act(() => c.addMonthlyUsage());
+    enter('5月', '8');
+    await vi.waitFor(() =>
+      screen.getByText(opener ? '添加失败：本地数据暂时无法保存，请稍后重试' : '添加失败，请重试'),
+    );
+    expect(document.body.textContent).not.toMatch(/[A-Za-z]{3}/);
   });
 });

@@ -2,6 +2,7 @@ import { AdListController, AdBaseController, showInterstitialAd } from '../../ho
 import { showConfirmDialog, showToast, showWheelPickerSheet } from '../../kit';
 import { clock } from '../../platform';
 import { type BillBean, DatabaseHolder } from '../../storage';
+import { readProblemText, writeFailureText } from '../databaseProblem';
 import { notifyBillsChanged } from './billsChanged';
 import { readNumber, storedNumberText, storedUsage } from './numbers';
 import { showUsageSheet } from './usageSheet';
@@ -23,6 +24,8 @@ export class RecordBookController extends AdBaseController {
   /** The selected year's entries as last loaded, by month (entries of one month newest first). */
   bills: BillBean[] = [];
   readonly adList = new AdListController<BillBean>();
+  /** Why the last load could not read the book, shown in place of the list; null after a good load. */
+  problem: string | null = null;
   /** December of the year before the loaded year, for January's comparison. */
   private previousDecember: BillBean[] = [];
   private loads = 0;
@@ -31,6 +34,8 @@ export class RecordBookController extends AdBaseController {
     super.onInit();
     void this.loadBills();
     showInterstitialAd();
+    // A database that could not open at first (another window held it) shows the book once it opens.
+    this.own(DatabaseHolder.onOpened(() => void this.loadBills()));
   }
 
   /** Reads the selected year again; a load overtaken by a newer one drops its result. */
@@ -42,10 +47,18 @@ export class RecordBookController extends AdBaseController {
     try {
       const dao = DatabaseHolder.billDao;
       [rows, december] = await Promise.all([dao.queryBillsByYear(year), dao.queryBillsByYear(year - 1)]);
-    } catch {
+    } catch (e) {
+      if (ticket !== this.loads || this.closed) return;
+      // Say so rather than show an empty book, or another year's entries under this year.
+      this.problem = readProblemText(e);
+      this.bills = [];
+      this.previousDecember = [];
+      this.adList.setItems([]);
+      this.update(['bill']);
       return;
     }
     if (ticket !== this.loads || this.closed) return;
+    this.problem = null;
     // Array.prototype.sort is stable, so entries of one month keep the newest first.
     rows.sort((a, b) => (a.month ?? 0) - (b.month ?? 0));
     this.bills = rows;
@@ -90,7 +103,7 @@ export class RecordBookController extends AdBaseController {
     try {
       await DatabaseHolder.billDao.insertBill(bill);
     } catch (e) {
-      showToast('添加失败，请重试');
+      showToast(writeFailureText('添加', e));
       console.log(`保存账单失败: ${errorText(e)}`);
       return;
     }
@@ -125,7 +138,7 @@ export class RecordBookController extends AdBaseController {
     try {
       changed = await DatabaseHolder.billDao.updateBill(bill);
     } catch (e) {
-      showToast('修改失败，请重试');
+      showToast(writeFailureText('修改', e));
       console.log(`更新账单失败: ${errorText(e)}`);
       return;
     }
@@ -147,7 +160,8 @@ export class RecordBookController extends AdBaseController {
     let gone: number;
     try {
       gone = await DatabaseHolder.billDao.deleteBill(bill);
-    } catch {
+    } catch (e) {
+      showToast(writeFailureText('删除', e));
       return;
     }
     if (gone > 0) showToast('删除成功');

@@ -1,4 +1,5 @@
 import type { SqlStatement, StatementResult } from './types';
+import type { DatabaseUnavailableReason } from './unavailable';
 
 /** Messages between the page and the SQLite worker; each request is answered once, by id. */
 export type WorkerRequest =
@@ -9,4 +10,10 @@ export type WorkerRequest =
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly results: StatementResult[] }
-  | { readonly id: number; readonly ok: false; readonly error: string };
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly error: string;
+      /** Set when an open failed: why the file could not be opened. */
+      readonly reason?: DatabaseUnavailableReason;
+    };

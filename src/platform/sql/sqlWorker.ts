@@ -4,6 +4,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type SqlEngine, sqlEngine } from './engine';
 import type { WorkerRequest, WorkerResponse } from './protocol';
+import { openFailureReason } from './unavailable';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const sqlite = sqlite3InitModule();
@@ -15,7 +16,9 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
     if (req.op === 'open') {
       if (engine) throw new Error('database already open');
       const sqlite3 = await sqlite;
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+      // A failed install (another page holds the files) must keep the pool: by default it deletes it.
+      // The worker is dropped after a failed open, so a retry starts afresh.
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
       engine = sqlEngine(new pool.OpfsSAHPoolDb(`/${req.file}`));
       return { id: req.id, ok: true, results: [] };
     }
@@ -26,7 +29,9 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
     engine = null;
     return { id: req.id, ok: true, results: [] };
   } catch (e) {
-    return { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    const error = e instanceof Error ? e.message : String(e);
+    if (req.op === 'open') return { id: req.id, ok: false, error, reason: openFailureReason(e) };
+    return { id: req.id, ok: false, error };
   }
 }
 

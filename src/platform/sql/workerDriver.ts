@@ -1,6 +1,7 @@
 import { clock } from '../clock';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import type { SqlDriver, SqlStatement, SqlValue, StatementResult } from './types';
+import { DatabaseUnavailable } from './unavailable';
 
 /** An open that has not answered by then counts as failed, so start-up never waits forever. */
 const OPEN_TIMEOUT_MS = 15_000;
@@ -38,7 +39,7 @@ export async function openWorkerDriver(file: string): Promise<SqlDriver> {
     if (!p) return;
     pending.delete(r.id);
     if (r.ok) p.resolve(r.results);
-    else p.reject(new Error(r.error));
+    else p.reject(r.reason ? new DatabaseUnavailable(r.reason, r.error) : new Error(r.error));
   };
   worker.onerror = (event) => failAll(new Error(`SQLite worker failed: ${event.message || 'unknown error'}`));
 

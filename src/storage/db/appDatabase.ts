@@ -1,4 +1,5 @@
 import {
+  asDatabaseUnavailable,
   bootSqlWorker,
   openMemoryDriver,
   openWorkerDriver,
@@ -59,16 +60,24 @@ export function preloadDatabaseEngine(): void {
 export const defaultDriverOpener = (): Promise<SqlDriver> =>
   sqlWorkerAvailable() ? openWorkerDriver(DATABASE_FILE) : openMemoryDriver();
 
-/** Opens (creating or migrating) the database over a driver from `openDriver`. */
+/**
+ * Opens (creating or migrating) the database over a driver from `openDriver`; any failure rejects
+ * with DatabaseUnavailable, its reason telling a file held by another page from the rest.
+ */
 export async function openDatabase(
   openDriver: () => Promise<SqlDriver> = defaultDriverOpener,
 ): Promise<AppDatabase> {
-  const driver = await openDriver();
+  let driver: SqlDriver;
+  try {
+    driver = await openDriver();
+  } catch (e) {
+    throw asDatabaseUnavailable(e);
+  }
   try {
     await prepareSchema(driver);
   } catch (e) {
     await driver.close().catch(() => {});
-    throw e;
+    throw asDatabaseUnavailable(e);
   }
   return new AppDatabase(driver);
 }

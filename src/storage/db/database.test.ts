@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryDriver, type SqlDriver } from '../../platform/sql';
-import { AppDatabase, openDatabase, prepareSchema } from './appDatabase';
-import { DatabaseHolder } from './databaseHolder';
+import { resetAppLifecycle, setAppLifecycleState } from '../../platform';
+import { DatabaseUnavailable } from '../../platform/sql';
+import { openDatabase, prepareSchema } from './appDatabase';
+import { BUSY_RETRY_MS, DatabaseHolder } from './databaseHolder';
 import type { Migration } from './migrations';
 import { NO_MIGRATION_MESSAGE, planMigrations } from './migrations';
 import { CREATE_TABLES } from './schema';
@@ -199,24 +201,98 @@ describe('GasAccountDao', () => {
 });
 
 describe('DatabaseHolder', () => {
-  afterEach(() => DatabaseHolder.resetForTests());
+  afterEach(() => {
+    DatabaseHolder.resetForTests();
+    resetAppLifecycle();
+    vi.useRealTimers();
+  });
+  const held = () =>
+    Object.assign(new Error('Access Handles cannot be created'), {
+      name: 'NoModificationAllowedError',
+    });
 
-  it('logs a failed open, rejects, stays empty and opens on a later try', async () => {
+  it('logs a failed open and rejects with DatabaseUnavailable; a DAO call tries again and shares one try', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const opener = vi
       .fn<() => Promise<SqlDriver>>()
       .mockRejectedValueOnce(new Error('no storage'))
       .mockImplementation(openMemoryDriver);
-    await expect(DatabaseHolder.open(opener)).rejects.toThrow('no storage');
+    const failed = await DatabaseHolder.open(opener).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(DatabaseUnavailable);
+    expect(failed).toMatchObject({ reason: 'unavailable', message: 'no storage' });
     expect(log.mock.calls.flat().join('\n')).toContain('no storage');
     expect(DatabaseHolder.isOpen).toBe(false);
-    expect(() => DatabaseHolder.billDao).toThrow('not open');
+    expect(DatabaseHolder.problem).toBe(failed);
+    expect(() => DatabaseHolder.database).toThrow(DatabaseUnavailable);
 
-    const [a, b] = await Promise.all([DatabaseHolder.open(opener), DatabaseHolder.open(opener)]);
-    expect(a).toBe(b);
+    const [rows, households] = await Promise.all([
+      DatabaseHolder.billDao.queryBillsByYear(2024),
+      DatabaseHolder.householdNumberDao.queryAllHouseholdNumbers(),
+    ]);
+    expect([rows, households]).toEqual([[], []]);
     expect(opener).toHaveBeenCalledTimes(2);
+    expect(DatabaseHolder.problem).toBeNull();
     expect(DatabaseHolder.billDao).toBe(DatabaseHolder.billDao);
-    expect(await DatabaseHolder.householdNumberDao.queryAllHouseholdNumbers()).toEqual([]);
-    expect(() => DatabaseHolder.set(new AppDatabase(a.driver))).toThrow('already set');
+    expect(() => DatabaseHolder.set(DatabaseHolder.database)).toThrow('already set');
+  });
+
+  it('lets DAO calls made before the open finishes wait for it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const opening = DatabaseHolder.open(async () => {
+      await gate;
+      return openMemoryDriver();
+    });
+    const insert = DatabaseHolder.billDao.insertBill({ price: '1.0', year: 2024, month: 1, updateTime: 1 });
+    release();
+    expect(await insert).toBe(1);
+    expect(await opening).toBe(DatabaseHolder.database);
+  });
+
+  it.each([
+    ['a file held by another page', held(), 'busy'],
+    ['storage refused', Object.assign(new Error('denied'), { name: 'SecurityError' }), 'unavailable'],
+    ['no quota', Object.assign(new Error('full'), { name: 'QuotaExceededError' }), 'unavailable'],
+    ['a missing engine', new Error('wasm fetch failed'), 'unavailable'],
+  ])('gives the reason of %s', async (_, error, reason) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(DatabaseHolder.open(() => Promise.reject(error))).rejects.toMatchObject({ reason });
+    await expect(DatabaseHolder.gasAccountDao.queryAllGasAccounts()).rejects.toMatchObject({ reason });
+  });
+
+  it('gives a failed migration as unavailable and closes the driver', async () => {
+    const d = await versionOneFile();
+    const close = vi.spyOn(d, 'close');
+    await expect(
+      openDatabase(async () => ({ ...d, batch: () => Promise.reject(new Error('disk I/O error')) })),
+    ).rejects.toMatchObject({ name: 'DatabaseUnavailable', reason: 'unavailable' });
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('tries a file held elsewhere again on a timer and on coming back to the foreground, until it opens', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let free = false;
+    const opener = vi.fn(() => (free ? openMemoryDriver() : Promise.reject(held())));
+    const opened = vi.fn();
+    DatabaseHolder.onOpened(opened);
+    await expect(DatabaseHolder.open(opener)).rejects.toMatchObject({ reason: 'busy' });
+
+    await vi.advanceTimersByTimeAsync(BUSY_RETRY_MS - 1);
+    expect(opener).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(opener).toHaveBeenCalledTimes(2);
+    setAppLifecycleState('paused');
+    setAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opener).toHaveBeenCalledTimes(3);
+    expect(DatabaseHolder.problem?.reason).toBe('busy');
+
+    free = true;
+    await vi.advanceTimersByTimeAsync(BUSY_RETRY_MS);
+    expect(DatabaseHolder.isOpen).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(BUSY_RETRY_MS * 5);
+    expect(opener).toHaveBeenCalledTimes(4);
   });
 });

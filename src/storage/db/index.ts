@@ -2,7 +2,7 @@
 export { AppDatabase, openDatabase, preloadDatabaseEngine, prepareSchema } from './appDatabase';
 export { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
 export type { DatabaseHolderImpl } from './databaseHolder';
-export { DatabaseHolder, openAppDatabase } from './databaseHolder';
+export { BUSY_RETRY_MS, DatabaseHolder, openAppDatabase } from './databaseHolder';
 export type { BillBean, GasAccountBean, HouseholdNumberBean } from './entities';
 export type { Migration } from './migrations';
 export { MIGRATIONS, migration1to2, NO_MIGRATION_MESSAGE, planMigrations } from './migrations';
