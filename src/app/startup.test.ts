@@ -25,7 +25,9 @@ import { SPLASH_MAX_WAIT_MS, SplashController } from './splashController';
 import { startApp } from './startApp';
 import { resetProcessForTests } from './testProcess';
 
-// The consent dialog agrees at once; the test sees when it was shown and by whom.
+// The consent dialog answers at once (agreeing unless told otherwise); the test sees when it was shown and where.
+let refuseConsent = false;
+let exits = 0;
 const consents: { at: number; route: string | undefined; businessId: string; footer: boolean }[] = [];
 vi.mock('../kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('../kit')>();
@@ -38,7 +40,7 @@ vi.mock('../kit', async (importOriginal) => {
         businessId: p.businessId,
         footer: p.footer !== undefined,
       });
-      queueMicrotask(() => p.onAgree());
+      queueMicrotask(() => (refuseConsent ? p.onDisagree() : p.onAgree()));
       return { close() {} };
     },
   };
@@ -108,7 +110,7 @@ async function boot(opts: {
   navigator.setRoutes([
     {
       name: '/splash',
-      build: () => ({ controller: new SplashController(askSplashConsent, () => {}), view: () => null }),
+      build: () => ({ controller: new SplashController(askSplashConsent, () => exits++), view: () => null }),
     },
     {
       name: '/main',
@@ -133,6 +135,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   consents.length = 0;
+  refuseConsent = false;
+  exits = 0;
   setDevice(createTestDevice());
   setSecureStore(new MemorySecureStore());
   setHttpFetch(async () => new Response(JSON.stringify({ channel: '001' }), { status: 200 }));
@@ -244,6 +248,20 @@ describe('a first start whose handshake does not complete', () => {
       expect(registry.find(MainController)?.showFeedView).toBe(false);
     },
   );
+
+  it('refusing the dialog ends the process, stores nothing and opens no page', async () => {
+    refuseConsent = true;
+    const run = await boot({
+      consented: false,
+      script: (host) => host.script(ADS, 'initAd', { kind: 'silent' }),
+    });
+    expect(await runUntil(() => exits > 0, 2 * LIMIT, run.startedAt)).not.toBeNull();
+    vi.advanceTimersByTime(3 * SPLASH_MAX_WAIT_MS);
+    await settle();
+    expect(Prefs.getBool('privacy_accept')).toBe(false);
+    expect(navigator.current).toBe('/splash');
+    expect(run.host.callsOf(ADS, 'acceptedAgreementForSplash')).toEqual([]);
+  });
 
   it.each([
     { name: '{}', bridge: {} as HostBridge },
