@@ -42,6 +42,8 @@ export const privacyPopupTask: PrivacyTask = async (main, done) => {
     onDisagree: endProcessAfterRefusal,
     onAgree: () => {
       void Prefs.putBool(PrefKeys.privacyAccept, true);
+      // Ads wait for consent: the feed-ad slots may show from now on.
+      void main.refreshFeedAdFlag();
       done();
     },
     footer: withFeed ? <FeedAdSlotView /> : undefined,

@@ -1,37 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHost } from '../../sim/host/adHost';
 import { SimHost } from '../../sim/host/simHost';
+import { setAppPackageInfo, dialogAdController, UserRoleHolder } from '../host';
 import {
-  AdSettings,
-  resetAppHub,
-  setAppPackageInfo,
-  setCurrentChannel,
-  setDialogAdController,
-  dialogAdController,
-  setMainControllerPort,
-  UserRoleHolder,
-} from '../host';
-import {
-  closeAllSurfaces,
   navigator,
   type RouteDef,
-  registry,
   setHostTransport,
   setHttpFetch,
+  settings,
   startController,
 } from '../platform';
 import { openMemoryDriver } from '../platform/sql';
 import { DatabaseHolder, Log, MemoryKeyValueStore, Prefs } from '../storage';
-import { openDatabase } from '../storage/db';
-import { resetMainTabs } from './mainTabs';
-import {
-  type AskConsent,
-  resetAdEventListeningForTests,
-  SPLASH_MAX_WAIT_MS,
-  SplashController,
-} from './splashController';
+import { type AppDatabase, openDatabase } from '../storage/db';
+import { type AskConsent, SPLASH_MAX_WAIT_MS, SplashController } from './splashController';
+import { resetProcessForTests } from './testProcess';
 
 const AD = 'flutter_gromore_ads';
+const LIMIT = settings.hostCallTimeoutMs;
 const FLAVOR = 'kz_flutter_plugin';
 
 interface TestWorld {
@@ -45,22 +31,10 @@ async function setUpWorld(opts: { consented?: boolean } = {}): Promise<TestWorld
   const host = new SimHost();
   const ads = new AdHost(host, { draw: false, adDurationMs: 0 });
   setHostTransport(host.bridge());
-  resetAppHub();
-  resetAdEventListeningForTests();
-  UserRoleHolder.reset();
-  resetMainTabs();
-  setCurrentChannel(undefined);
-  setDialogAdController(null);
-  setMainControllerPort(null);
-  AdSettings.setEnabled(true);
-  registry.reset();
-  navigator.clear();
-  closeAllSurfaces();
-  Prefs.resetForTests();
+  resetProcessForTests();
   Prefs.useOpener(async () => new MemoryKeyValueStore());
   await Prefs.init();
   if (opts.consented) await Prefs.putBool('privacy_accept', true);
-  DatabaseHolder.resetForTests();
   DatabaseHolder.set(await openDatabase(() => openMemoryDriver()));
   setAppPackageInfo({ appName: '燃气', packageName: 'com.lanternwick.gas', version: '1.0.0' });
   setHttpFetch(async () => new Response(JSON.stringify({ channel: '001' }), { status: 200 }));
@@ -137,9 +111,17 @@ describe('splash flow: host calls per branch', () => {
       dialog: false,
     },
     {
-      name: '"startover": no dialog, consent stays unset',
+      // Consent is left to the start-up popups, and no ad comes before it: no splash ad.
+      name: '"startover": no dialog, consent stays unset, no splash ad',
       initAd: 'startover',
       consented: false,
+      calls: [...HANDSHAKE, 'getVariableChannel', ...AFTER_CONSENT.filter((m) => m !== 'showSplashAd')],
+      dialog: false,
+    },
+    {
+      name: '"startover" with stored consent: the splash ad',
+      initAd: 'startover',
+      consented: true,
       calls: [...HANDSHAKE, 'getVariableChannel', ...AFTER_CONSENT],
       dialog: false,
     },
@@ -210,6 +192,26 @@ describe('splash flow: host calls per branch', () => {
   });
 });
 
+describe('splash flow and the database', () => {
+  it('talks to the host while the database opens, and opens the main page once it is open', async () => {
+    world = await setUpWorld({ consented: true });
+    DatabaseHolder.resetForTests();
+    let opened: (db: AppDatabase) => void = () => {};
+    const open = vi.spyOn(DatabaseHolder, 'open').mockReturnValue(new Promise((r) => (opened = r)));
+    try {
+      start();
+      await settle();
+      expect(world.methods()).toContain('showSplashAd');
+      expect(navigator.stack).toEqual([]);
+      opened(await openDatabase(() => openMemoryDriver()));
+      await settle();
+      expect(navigator.stack).toEqual(['/main']);
+    } finally {
+      open.mockRestore();
+    }
+  });
+});
+
 describe('splash flow never hangs', () => {
   it.each([
     { name: 'initAd fails', method: 'initAd', script: { kind: 'fail', code: 'E1' } as const },
@@ -233,10 +235,10 @@ describe('splash flow never hangs', () => {
   });
 
   it.each([
-    { name: 'initAd never answers', method: 'initAd' },
-    { name: 'getVariableChannel never answers', method: 'getVariableChannel' },
-    { name: 'the splash ad never finishes', method: null },
-  ])('goes on to "/main" after the bounded wait when $name', async ({ method }) => {
+    { name: 'initAd never answers', method: 'initAd', after: LIMIT },
+    { name: 'getVariableChannel never answers', method: 'getVariableChannel', after: LIMIT },
+    { name: 'the splash ad never finishes', method: null, after: SPLASH_MAX_WAIT_MS },
+  ])('goes on to "/main" after the bounded wait when $name', async ({ method, after }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     world = await setUpWorld({ consented: true });
     if (method) world.host.script(AD, method, { kind: 'silent' });
@@ -244,11 +246,17 @@ describe('splash flow never hangs', () => {
     start();
     await settle();
     expect(navigator.stack).toEqual([]);
-    vi.advanceTimersByTime(SPLASH_MAX_WAIT_MS - 1);
+    vi.advanceTimersByTime(after - 1);
     await settle();
     expect(navigator.stack).toEqual([]);
     vi.advanceTimersByTime(1);
     await settle();
+    // A silent host call costs the host-call limit; the splash ad's events are waited for longer.
+    if (method === 'getVariableChannel') {
+      expect(world.methods().at(-1)).toBe('showSplashAd');
+      vi.advanceTimersByTime(SPLASH_MAX_WAIT_MS);
+      await settle();
+    }
     expect(navigator.stack).toEqual(['/main']);
   });
 

@@ -1,5 +1,6 @@
 import {
   AdBaseController,
+  AdSettings,
   acceptAgreementForSplash,
   appHub,
   appPackageInfo,
@@ -9,6 +10,7 @@ import {
   getProjectConfig,
   getRealChannel,
   getVariableChannel,
+  hasAppPackageInfo,
   initAdSdk,
   isNormAd,
   isShortCut,
@@ -20,13 +22,15 @@ import {
   UserRoleHolder,
 } from '../host';
 import { type Cancel, clock, httpFetch, navigator, uuidV4 } from '../platform';
-import { Log, openAppDatabase, PrefKeys, Prefs } from '../storage';
+import { Log, loadSession, openAppDatabase, PrefKeys, Prefs } from '../storage';
 import { initOneClickLogin } from './accountStubs';
 import { openUninstallReasons } from './popups';
+import { startupPrepared } from './startupGate';
 
 /**
- * The longest the splash waits on the host at any one point (a call, the splash ad) before it
- * goes on to the main page; time spent in the consent dialog does not count.
+ * The longest the splash waits at any one point (a run of host calls, each bounded on its own by
+ * the host-call limit, the splash ad, the database) before it goes on; time spent in the consent
+ * dialog does not count.
  */
 export const SPLASH_MAX_WAIT_MS = 10_000;
 
@@ -69,16 +73,25 @@ async function readChannelCode(): Promise<string> {
 
 class Abandoned extends Error {}
 
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 /**
  * The splash page's controller: the handshake with the host and its ad SDK, consent, the user
  * role, the launch splash ad, then the main page (or the uninstall-reasons page). It never hangs:
- * a failed step or a host that stays silent for SPLASH_MAX_WAIT_MS moves the flow on.
+ * a failed step or a host that stays silent for SPLASH_MAX_WAIT_MS moves the flow on. Consent
+ * comes first whatever the host does: unless the host completed the handshake with "startover"
+ * (which leaves consent to the start-up popups), a first start shows the consent dialog before
+ * the main page; and a run whose handshake did not complete requests no ads at all.
  */
 export class SplashController extends AdBaseController {
   /** Set once the flow has ended; it ends at most once. */
   ended = false;
   private fromShortcut = false;
   private cancelWatchdog: Cancel | null = null;
+  /** The "initAd" answer, once the handshake has completed with it. */
+  private handshakeAnswer: 'showYinSi' | 'startover' | null = null;
+  private businessId = '';
+  private database: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly askConsent: AskConsent,
@@ -114,18 +127,19 @@ export class SplashController extends AdBaseController {
   }
 
   private async run(): Promise<void> {
+    AdSettings.setSdkStarted(false);
+    // The handshake needs no table: the database opens beside it, and the way out waits for it.
+    this.database = openAppDatabase().catch((e: unknown) => {
+      // The pages that need the database report it; the start-up goes on.
+      Log.debug(`[E] [Splash] openAppDatabase: ${errorText(e)}`);
+    });
     this.arm();
     try {
-      await this.step(
-        openAppDatabase().catch((e: unknown) => {
-          // The pages that need the database report it; the start-up goes on.
-          Log.debug(`[E] [Splash] openAppDatabase: ${e instanceof Error ? e.message : String(e)}`);
-        }),
-      );
+      await this.step(startupPrepared());
       await this.handshake();
     } catch (e) {
       if (e instanceof Abandoned) return;
-      Log.debug(`[E] [Splash] ${e instanceof Error ? e.message : String(e)}; going on`);
+      Log.debug(`[E] [Splash] ${errorText(e)}; going on`);
       this.end();
     }
   }
@@ -140,40 +154,58 @@ export class SplashController extends AdBaseController {
     );
     appHub().projectConfig = await this.step(getProjectConfig());
     listenOnce();
+    if (answer !== 'showYinSi' && answer !== 'startover') {
+      throw new Error(`initAd answered ${JSON.stringify(answer)}`);
+    }
+    this.handshakeAnswer = answer;
+    AdSettings.setSdkStarted(true);
     if (answer === 'showYinSi') await this.consentBranch();
-    else if (answer === 'startover') {
+    else {
       setCurrentChannel(await this.step(getVariableChannel()));
       await this.afterPrivacyAccepted();
-    } else {
-      throw new Error(`initAd answered ${JSON.stringify(answer)}`);
     }
   }
 
   private async consentBranch(): Promise<void> {
     setCurrentChannel(await this.step(getVariableChannel()));
     await this.step(loadUserRole());
-    const businessId = await this.step(getBusinessId());
+    this.businessId = await this.step(getBusinessId());
     if (!Prefs.getBool(PrefKeys.privacyAccept)) {
-      this.disarm();
-      const choice = await this.step(
-        this.askConsent({
-          appName: appPackageInfo().appName,
-          businessId,
-          showConsentCheckbox:
-            currentChannel() === '003' && UserRoleHolder.get().role === UserRole.blacklisted,
-          controller: this,
-        }),
-      );
-      if (choice === 'refuse') {
-        this.ended = true;
-        this.endProcess();
-        return;
-      }
+      if (!(await this.step(this.ask()))) return;
       this.arm();
-      await this.step(acceptAgreementForSplash());
-      await Prefs.putBool(PrefKeys.privacyAccept, true);
+      await this.step(this.agreed());
     }
     await this.afterPrivacyAccepted();
+  }
+
+  /** Shows the consent dialog with what is known so far; false after a refusal, which ends the process. */
+  private async ask(): Promise<boolean> {
+    this.disarm();
+    const choice = await this.askConsent({
+      appName: hasAppPackageInfo() ? appPackageInfo().appName : '',
+      businessId: this.businessId,
+      showConsentCheckbox: currentChannel() === '003' && UserRoleHolder.get().role === UserRole.blacklisted,
+      controller: this,
+    });
+    if (choice === 'agree') return true;
+    this.ended = true;
+    this.disarm();
+    this.endProcess();
+    return false;
+  }
+
+  /**
+   * The user agreed: the host is told, then the consent is stored. An ad SDK that could not be
+   * told shows no ads in this run.
+   */
+  private async agreed(): Promise<void> {
+    try {
+      await acceptAgreementForSplash();
+    } catch (e) {
+      Log.debug(`[E] [Splash] acceptedAgreementForSplash: ${errorText(e)}; no ads in this run`);
+      AdSettings.setSdkStarted(false);
+    }
+    await Prefs.putBool(PrefKeys.privacyAccept, true);
   }
 
   private async afterPrivacyAccepted(): Promise<void> {
@@ -196,11 +228,36 @@ export class SplashController extends AdBaseController {
     this.ended = true;
     this.disarm();
     listenOnce();
+    void this.leave();
+  }
+
+  private async leave(): Promise<void> {
+    // Consent first: only a completed "startover" handshake leaves it to the start-up popups.
+    if (!Prefs.getBool(PrefKeys.privacyAccept) && this.handshakeAnswer !== 'startover') {
+      if (!(await this.ask())) return;
+      await this.agreed();
+    }
+    await this.storageReady();
+    if (this.closed) return;
     if (this.fromShortcut) {
       setDialogAdController(this);
       openUninstallReasons();
     } else {
       void navigator.offAll('/main');
     }
+  }
+
+  /** What the next pages read at once: the database and the session tokens, waited for within the limit. */
+  private storageReady(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const cancel = clock().after(SPLASH_MAX_WAIT_MS, () => {
+        Log.debug('[E] [Splash] storage not ready in time; going on');
+        resolve();
+      });
+      void Promise.all([this.database, loadSession().catch(() => {})]).then(() => {
+        cancel();
+        resolve();
+      });
+    });
   }
 }

@@ -12,6 +12,7 @@ import {
 import { setRequestContext } from '../net';
 import { device, installPlatformSources, loading, MethodChannel } from '../platform';
 import { loadSession, Prefs, preloadDatabaseEngine } from '../storage';
+import { beginStartup } from './startupGate';
 import { installToolPages } from './toolPages';
 
 /** The host's system-UI channel (orientation and status bar); a host without it keeps its own. */
@@ -28,18 +29,21 @@ export function flavor(): typeof FlavorConfig {
 /**
  * Prepares the process and runs the root view: preferences, the loading overlay's style, the
  * edition handshake, the package information, then orientation, status bar and drawable path.
+ * Nothing that waits for the host comes before the root view: the edition query goes out first,
+ * but its answer (or, from a silent host, its default after the host-call limit) is awaited
+ * while the splash page is already on screen, and the splash flow waits for it in turn.
  */
 export async function startApp(runRoot: () => void): Promise<void> {
+  const prepared = beginStartup();
   preloadDatabaseEngine();
   installPlatformSources();
   await Prefs.init();
-  // Tokens are sealed at rest; reading them before any page signs a request.
-  await loadSession().catch(() => {});
   loading.configure({ displayMs: 2000, indicator: 'circle', dark: true, radius: 7, contentPadding: 15 });
-  await queryProductFlavor((flag) => {
+  const edition = queryProductFlavor((flag) => {
     void forwardIsFromShortCut(flag);
   });
-  flavorConfig = FlavorConfig;
+  // Tokens are sealed at rest; they load beside the splash, which waits for them before the main page.
+  loadSession().catch(() => {});
   const info = await device().packageInfo();
   setAppPackageInfo({ appName: info.appName, packageName: info.packageName, version: info.version });
   // The main API's common headers are read afresh for every request, so later answers are used.
@@ -51,6 +55,8 @@ export async function startApp(runRoot: () => void): Promise<void> {
   });
   installToolPages();
   runRoot();
+  await edition;
+  flavorConfig = FlavorConfig;
   systemUi.invokeMethod('setPreferredOrientations', ['portraitUp', 'portraitDown']).catch(() => {});
   systemUi
     .invokeMethod('setSystemUIOverlayStyle', {
@@ -60,4 +66,5 @@ export async function startApp(runRoot: () => void): Promise<void> {
     })
     .catch(() => {});
   AssetPathHolder.drawablePath = `${FlavorConfig.assetChannelName}/drawable`;
+  prepared();
 }

@@ -1,6 +1,6 @@
 import { MethodChannel, uuidV4 } from '../platform';
 import { Log } from '../storage';
-import { callPlain, isAny, isMap, isText, queryWithDefault } from './hostCall';
+import { callHost, callPlain, isAny, isMap, isText, queryWithDefault } from './hostCall';
 
 /** The host ad channel. */
 export const AD_CHANNEL = 'flutter_gromore_ads';
@@ -73,7 +73,7 @@ type ShowKind = '展示开屏广告' | '展示插屏广告';
 /** Asks the host to show an ad and logs the outcome; gives whether the host took it, never rejects. */
 async function showAndLog(kind: ShowKind, method: string, args: Record<string, unknown>): Promise<boolean> {
   try {
-    const shown = await adChannel.invokeMethod<unknown>(method, args);
+    const shown = await callHost<unknown>(adChannel, method, args);
     Log.debug(`${kind}${shown === true ? '成功' : '失败'}`);
     return shown === true;
   } catch (e) {

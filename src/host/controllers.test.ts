@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHost } from '../../sim/host/adHost';
 import { SimHost } from '../../sim/host/simHost';
 import { closeController, setHostTransport, startController } from '../platform';
-import { Log } from '../storage';
+import { Log, MemoryKeyValueStore, Prefs } from '../storage';
 import { AD_EVENT_CHANNEL, appHub, listenAdEvents, resetAppHub } from './appHub';
 import { AdBaseController, AdSettings } from './controllers';
 
@@ -21,6 +21,10 @@ beforeEach(() => {
   setHostTransport(host.bridge());
   resetAppHub();
   AdSettings.setEnabled(true);
+  AdSettings.setSdkStarted(true);
+  Prefs.resetForTests();
+  Prefs.initWith(new MemoryKeyValueStore());
+  void Prefs.putBool('privacy_accept', true);
   listenAdEvents((e) => appHub().dispatchAdEvent(e));
 });
 
@@ -75,12 +79,15 @@ describe('ad callbacks of a page controller', () => {
   });
 
   it.each([
-    { name: 'ads off', setup: () => AdSettings.setEnabled(false) },
+    { name: 'ads off', setup: () => AdSettings.setEnabled(false), splash: false },
     {
       name: 'splash ads only',
       setup: () => host.script('flutter_gromore_ads', 'isOnlySplashAd', { kind: 'answer', value: true }),
+      splash: true,
     },
-  ])('with $name runs loaded, show, close at once without asking the host', async ({ setup }) => {
+    { name: 'no consent yet', setup: () => void Prefs.putBool('privacy_accept', false), splash: false },
+    { name: 'no ad SDK in this run', setup: () => AdSettings.setSdkStarted(false), splash: false },
+  ])('with $name runs loaded, show, close at once without asking the host', async ({ setup, splash }) => {
     setup();
     const seen: string[] = [];
     await page().showInterstitialWithCallbacks(
@@ -92,6 +99,11 @@ describe('ad callbacks of a page controller', () => {
     expect(seen).toEqual(['loaded', 'show', 'close']);
     expect(host.callsOf('flutter_gromore_ads', 'showInterstitialAd')).toHaveLength(0);
     expect(host.callsOf('flutter_gromore_ads', 'isOnlySplashAd')).toHaveLength(1);
+    // A splash-style ad is refused only while ads are off; "splash ads only" still allows one.
+    const finished = vi.fn();
+    await page().showSceneSplashAd('4', 'Y', () => {}, finished);
+    expect(host.callsOf('flutter_gromore_ads', 'showOtherSplashAd')).toHaveLength(splash ? 1 : 0);
+    expect(finished).toHaveBeenCalledTimes(splash ? 0 : 1);
   });
 
   it.each([

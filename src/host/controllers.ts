@@ -1,5 +1,5 @@
 import { type Cancel, Controller, clock, navigator } from '../platform';
-import { Log } from '../storage';
+import { Log, PrefKeys, Prefs } from '../storage';
 import { type AdStream, appHub } from './appHub';
 import {
   isOnlySplashAd,
@@ -11,14 +11,28 @@ import {
 import { getPolicyLink, getServiceLink } from './projectConfig';
 
 let adsEnabled = true;
+let sdkStarted = false;
 
-/** The ad layer's on/off switch: with ads off no ad is requested and the callbacks run at once. */
+/**
+ * The ad layer's on/off state. `enabled` is what every ad request reads: ads are on only while
+ * the switch is on, the host's ad SDK finished its start-up handshake in this run, and the user
+ * has agreed to the privacy agreement. While it is off no ad of any kind is requested and the
+ * callbacks run at once.
+ */
 export const AdSettings = {
   get enabled(): boolean {
-    return adsEnabled;
+    return adsEnabled && sdkStarted && Prefs.getBool(PrefKeys.privacyAccept);
   },
+  /** The switch itself. */
   setEnabled(on: boolean): void {
     adsEnabled = on;
+  },
+  /** Whether the handshake with the host's ad SDK completed in this run. */
+  get sdkStarted(): boolean {
+    return sdkStarted;
+  },
+  setSdkStarted(on: boolean): void {
+    sdkStarted = on;
   },
 };
 

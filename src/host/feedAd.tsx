@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Cancel, clock, MethodChannel, onAppLifecycle, useGroup, w } from '../platform';
 import { Log } from '../storage';
 import { createFeedAdChannel, isOnlySplashAd, UserRole, UserRoleHolder } from './adChannel';
+import { AdSettings } from './controllers';
 import { type MainControllerPort, mainControllerPort } from './mainPort';
 
 /** What the native feed view's channel reports back. */
@@ -71,7 +72,10 @@ export function FeedAdNativeView(p: { adUUID: string; callbacks: FeedAdCallbacks
 const MIN_HEIGHT_W = 1;
 const CANCELLED_HEIGHT = 0.1;
 
-/** A feed-ad slot owning one ad id; it shows when the host allows feed ads and the role is not blacklisted. */
+/**
+ * A feed-ad slot owning one ad id; it shows when the host allows feed ads and the role is not
+ * blacklisted. While ads are off (no consent yet, no ad SDK) it asks the host for nothing.
+ */
 export function FeedAdSlotView(): VNode {
   const [adUUID, setAdUUID] = useState('');
   const [visible, setVisible] = useState(false);
@@ -82,6 +86,7 @@ export function FeedAdSlotView(): VNode {
 
   useEffect(() => {
     alive.current = true;
+    if (!AdSettings.enabled) return;
     const stop = onAppLifecycle((state) => {
       Log.debug(`oru,state:${state}`);
       if (state === 'resumed') rebuild((n) => n + 1);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../sim/host/simHost';
-import { setHostTransport } from '../platform';
+import { setHostTransport, settings } from '../platform';
 import { Log, MemoryKeyValueStore, Prefs } from '../storage';
 import {
   AD_CHANNEL,
@@ -15,6 +15,7 @@ import {
   getProjectId,
   getVariableChannel,
   getWechatAppId,
+  HostTimeoutError,
   initAdSdk,
   isOnlySplashAd,
   isShortCut,
@@ -44,6 +45,15 @@ beforeEach(() => {
 });
 afterEach(() => setHostTransport(null));
 
+const EMPTY_INIT = {
+  channel: '',
+  realChannel: '',
+  version: '',
+  isAgreement: false,
+  userId: '',
+  iosIdentifier: '',
+} as const;
+
 describe('host queries fall back to their defaults', () => {
   const failures = [
     ['fails', { kind: 'fail', code: 'E1' }],
@@ -61,18 +71,36 @@ describe('host queries fall back to their defaults', () => {
     expect(await isShortCut()).toBe(false);
   });
 
+  it('a silent host gives the default after the host-call limit, and a late answer changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answerLate: (v: unknown) => void = () => {};
+      host.script(AD_CHANNEL, 'getBusinessId', {
+        kind: 'compute',
+        fn: () => new Promise((r) => (answerLate = r)),
+      });
+      host.script(AD_CHANNEL, 'initAd', { kind: 'silent' });
+      const id = getBusinessId();
+      const init = initAdSdk(EMPTY_INIT).catch((e: unknown) => e);
+      let settled = false;
+      void id.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(settings.hostCallTimeoutMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await id).toBe('');
+      // A call without a default fails with the timeout instead.
+      expect(await init).toBeInstanceOf(HostTimeoutError);
+      answerLate('B1');
+      await Promise.resolve();
+      expect(await id).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('calls without a default reject', async () => {
     host.script(AD_CHANNEL, 'initAd', { kind: 'fail', code: 'x' });
-    await expect(
-      initAdSdk({
-        channel: '',
-        realChannel: '',
-        version: '',
-        isAgreement: false,
-        userId: '',
-        iosIdentifier: '',
-      }),
-    ).rejects.toThrow();
+    await expect(initAdSdk(EMPTY_INIT)).rejects.toThrow();
   });
 });
 

@@ -1,8 +1,39 @@
-import type { MethodChannel } from '../platform';
+import { clock, type MethodChannel, PlatformError, settings } from '../platform';
+
+/** The host gave no answer within the limit. */
+export class HostTimeoutError extends PlatformError {
+  constructor(channel: string, method: string, ms: number) {
+    super('timeout', `${channel}/${method}: no answer within ${ms} ms`);
+    this.name = 'HostTimeoutError';
+  }
+}
+
+/**
+ * The host layer's one door to the host: every call made through it ends, with the answer, with
+ * the host's failure (a broken bridge included) or, after `settings.hostCallTimeoutMs`, with a
+ * `HostTimeoutError`. A late answer is dropped.
+ */
+export function callHost<T = unknown>(channel: MethodChannel, method: string, args?: unknown): Promise<T> {
+  const ms = settings.hostCallTimeoutMs;
+  return new Promise<T>((resolve, reject) => {
+    const cancel = clock().after(ms, () => reject(new HostTimeoutError(channel.name, method, ms)));
+    channel.invokeMethod<T>(method, args).then(
+      (answer) => {
+        cancel();
+        resolve(answer);
+      },
+      (e: unknown) => {
+        cancel();
+        reject(e);
+      },
+    );
+  });
+}
 
 /**
  * How a host query falls back. Every query gives its fixed default when the host fails, lacks
- * the method or answers nothing (or the wrong type); a caller never sees the failure.
+ * the method, answers nothing in time (or nothing at all, or the wrong type); a caller never
+ * sees the failure.
  */
 export async function queryWithDefault<T>(
   channel: MethodChannel,
@@ -11,7 +42,7 @@ export async function queryWithDefault<T>(
   args?: unknown,
 ): Promise<T> {
   try {
-    const answer = await channel.invokeMethod<unknown>(method, args);
+    const answer = await callHost<unknown>(channel, method, args);
     if (answer === null || answer === undefined || typeof answer !== typeof fallback) return fallback;
     return answer as T;
   } catch {
@@ -19,21 +50,21 @@ export async function queryWithDefault<T>(
   }
 }
 
-/** A call with no default: a failure or an answer of the wrong type rejects. */
+/** A call with no default: a failure, no answer in time or an answer of the wrong type rejects. */
 export async function callPlain<T>(
   channel: MethodChannel,
   method: string,
   check: (v: unknown) => v is T,
   args?: unknown,
 ): Promise<T> {
-  const answer = await channel.invokeMethod<unknown>(method, args);
+  const answer = await callHost<unknown>(channel, method, args);
   if (!check(answer)) throw new TypeError(`${method}: unexpected answer ${typeof answer}`);
   return answer;
 }
 
 /** Fires a call whose answer nobody uses; failures are ignored. */
 export function fireAndForget(channel: MethodChannel, method: string, args?: unknown): void {
-  channel.invokeMethod(method, args).catch(() => {});
+  callHost(channel, method, args).catch(() => {});
 }
 
 export const isText = (v: unknown): v is string => typeof v === 'string';

@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../sim/host/simHost';
-import { EventChannel, MethodChannel, MissingMethodError, PlatformError, setHostTransport } from './channel';
+import {
+  EventChannel,
+  type HostBridge,
+  MethodChannel,
+  MissingMethodError,
+  PlatformError,
+  setHostTransport,
+} from './channel';
 
 describe('host channels', () => {
   const host = new SimHost();
@@ -34,5 +41,39 @@ describe('host channels', () => {
     stop();
     host.emit('events', { a: 2 });
     expect(seen).toEqual([{ a: 1 }]);
+  });
+});
+
+describe('a malformed bridge is a host that answers nothing', () => {
+  const thrower = () => {
+    throw new Error('broken');
+  };
+  it.each([
+    { name: 'no bridge at all', bridge: null },
+    { name: 'an empty object', bridge: {} as HostBridge },
+    {
+      name: 'parts that throw at once',
+      bridge: { invoke: thrower, setCallHandler: thrower, listen: thrower },
+    },
+    {
+      name: 'a listen that gives no stop function',
+      bridge: {
+        invoke: async () => Promise.reject({ code: 'x' }),
+        setCallHandler: () => {},
+        listen: () => 42,
+      },
+    },
+  ])('$name: calls reject, handlers and listeners are refused quietly', async ({ bridge }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setHostTransport(bridge as HostBridge | null);
+    try {
+      const ch = new MethodChannel('c');
+      await expect(ch.invokeMethod('m')).rejects.toBeInstanceOf(Error);
+      expect(() => ch.setMethodCallHandler(() => null)).not.toThrow();
+      const stop = new EventChannel('e').listen(() => {});
+      expect(() => stop()).not.toThrow();
+    } finally {
+      setHostTransport(null);
+    }
   });
 });

@@ -80,10 +80,18 @@ function toError(channel: string, method: string, e: unknown): Error {
   return new PlatformError('error', e instanceof Error ? e.message : String(e));
 }
 
+/** A bridge that lacks a part, or whose part throws, is a host that answers nothing there. */
+function reportBrokenBridge(what: string, e: unknown): void {
+  console.error(`[E] [HostBridge] ${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
 export class MethodChannel {
   constructor(readonly name: string) {}
 
-  /** Calls `method` on the host. Rejects with `PlatformError` or `MissingMethodError`. */
+  /**
+   * Calls `method` on the host. Rejects with `PlatformError` or `MissingMethodError`, also when
+   * the bridge is missing or broken (no `invoke`, or one that throws).
+   */
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
     try {
       return (await hostTransport().invoke(this.name, method, args ?? null)) as T;
@@ -92,17 +100,42 @@ export class MethodChannel {
     }
   }
 
-  /** Takes calls from the host on this channel; `null` removes the handler. */
-  setMethodCallHandler(handler: HostCallHandler | null): void {
-    hostTransport().setCallHandler(this.name, handler);
+  /**
+   * Takes calls from the host on this channel; `null` removes the handler. Gives false when the
+   * bridge cannot take the handler (the host then simply never calls in).
+   */
+  setMethodCallHandler(handler: HostCallHandler | null): boolean {
+    try {
+      hostTransport().setCallHandler(this.name, handler);
+      return true;
+    } catch (e) {
+      reportBrokenBridge(`setCallHandler ${this.name}`, e);
+      return false;
+    }
   }
 }
 
 export class EventChannel {
   constructor(readonly name: string) {}
 
-  /** Receives the host's events on this channel; returns the function that stops listening. */
+  /**
+   * Receives the host's events on this channel; returns the function that stops listening.
+   * A bridge that cannot listen sends no events; its stop function does nothing.
+   */
   listen(onEvent: (event: unknown) => void): () => void {
-    return hostTransport().listen(this.name, onEvent);
+    try {
+      const stop: unknown = hostTransport().listen(this.name, onEvent);
+      if (typeof stop !== 'function') return () => {};
+      return () => {
+        try {
+          (stop as () => void)();
+        } catch (e) {
+          reportBrokenBridge(`stop listening ${this.name}`, e);
+        }
+      };
+    } catch (e) {
+      reportBrokenBridge(`listen ${this.name}`, e);
+      return () => {};
+    }
   }
 }

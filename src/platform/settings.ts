@@ -25,6 +25,8 @@ export interface Settings {
   signSecret: string;
   /** Debug builds log HTTP traffic (masked) and diagnostics. */
   debug: boolean;
+  /** How long the app waits for the host to answer one call before taking its default (ms). */
+  hostCallTimeoutMs: number;
 }
 
 const current: Settings = {
@@ -34,6 +36,7 @@ const current: Settings = {
   worldTimeBase: text('VITE_WORLD_TIME_BASE', ''),
   signSecret: text('VITE_SIGN_SECRET', devSignSecret),
   debug: env.PROD !== true || text('VITE_DEBUG', '') === '1',
+  hostCallTimeoutMs: 3_000,
 };
 
 export const settings: Readonly<Settings> = current;
