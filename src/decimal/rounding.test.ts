@@ -22,7 +22,9 @@ describe('fixed decimals, halves away from zero on the decimal itself', () => {
     [-0.001, 2, '0.00'],
     [12.34 - 20, 1, '-7.7'],
     [999999 * 999999 + 99999999, 2, '1000098000000.00'],
-    [1e21, 1, '1000000000000000000000.0'],
+    [1e21 - 131072, 1, '999999999999999900000.0'],
+    [1e21, 1, '1e+21'],
+    [-1.5e300, 2, '-1.5e+300'],
     [Number.POSITIVE_INFINITY, 2, 'Infinity'],
     [Number.NaN, 2, 'NaN'],
   ])('%s with %i decimals is %s', (value, digits, text) => {
@@ -36,6 +38,7 @@ describe('fixed decimals, halves away from zero on the decimal itself', () => {
     [multiplyDecimal(d('-1.5'), d('0.01')), 2, '-0.02'],
     [d('0.0049'), 2, '0.00'],
     [d('99.995'), 2, '100.00'],
+    [multiplyDecimal(d('1e20'), d('10.005')), 2, '1.0005e+21'],
   ])('%o exactly with %i decimals is %s', (value, digits, text) => {
     expect(fixedDecimalText(value, digits)).toBe(text);
   });
@@ -49,6 +52,7 @@ describe('fixed decimals, halves away from zero on the decimal itself', () => {
     ['100.01', '2', 2, '50.01'],
     ['1', '8', 2, '0.13'],
     ['2.5', '0.5', 0, '5'],
+    ['1e22', '3', 2, '3.3333333333333335e+21'],
   ])('%s / %s with %i decimals is %s', (a, b, digits, text) => {
     expect(fixedQuotientText(d(a), d(b), digits)).toBe(text);
   });

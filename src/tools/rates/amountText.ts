@@ -10,16 +10,11 @@ import {
 } from '../../decimal';
 import type { EditValue, InputFormatter } from '../../kit';
 
-// From 10^21 on an amount keeps the double's shortest exponent form (1e+21), as it always has.
-const EXPONENT_FROM = 1e21;
-const inFixedRange = (v: number): boolean => Number.isFinite(v) && Math.abs(v) < EXPONENT_FROM;
-
 /**
  * `x` with exactly `digits` decimals, halves of the decimal it stands for away from zero; 10^21 and
  * above in the shortest exponent form, "Infinity" and "NaN" as such.
  */
-export const fixedDecimals = (x: number, digits: number): string =>
-  inFixedRange(x) ? fixedText(x, digits) : String(x);
+export const fixedDecimals = fixedText;
 
 /**
  * amount x rate with two decimals, exact on the typed decimal and the rate's decimal (its shortest
@@ -29,9 +24,7 @@ export function amountTimesRate(amount: Decimal, rate: number): string | undefin
   const r = decimalFromDouble(rate);
   if (r === null) return undefined;
   const product = multiplyDecimal(amount, r);
-  const v = decimalToDouble(product);
-  if (!Number.isFinite(v)) return undefined;
-  return inFixedRange(v) ? fixedDecimalText(product, 2) : String(v);
+  return Number.isFinite(decimalToDouble(product)) ? fixedDecimalText(product, 2) : undefined;
 }
 
 /** amount / rate with two decimals, exactly as `amountTimesRate`; undefined for a zero rate or no finite result. */
@@ -39,7 +32,7 @@ export function amountOverRate(amount: Decimal, rate: number): string | undefine
   const r = decimalFromDouble(rate);
   const v = r === null ? null : quotientToDouble(amount, r);
   if (r === null || v === null || !Number.isFinite(v)) return undefined;
-  return inFixedRange(v) ? (fixedQuotientText(amount, r, 2) ?? undefined) : String(v);
+  return fixedQuotientText(amount, r, 2) ?? undefined;
 }
 
 const LEADING_AMOUNT = /^\d*\.?\d*/;
