@@ -66,6 +66,10 @@ describe('view kit in the browser', () => {
     expect(await decimal.inputValue()).toBe('012.59');
     const signed = page.getByTestId('signed');
     await signed.pressSequentially('-');
+    expect(await signed.inputValue()).toBe('-');
+    await signed.pressSequentially('10');
+    expect(await signed.inputValue()).toBe('-10');
+    for (let i = 0; i < 3; i++) await signed.press('Backspace');
     expect(await signed.inputValue()).toBe('');
     await signed.pressSequentially('5 3');
     await signed.press('Home');

@@ -60,12 +60,15 @@ export class DecimalInputFormatter implements InputFormatter {
   }
 }
 
-/** Signed amount field: spaces dropped, at most two decimals, a lone "-" refused, cursor at the end. */
+/**
+ * Signed amount field: spaces dropped, at most two decimals, cursor at the end. A lone "-" stands
+ * while a negative value is typed; it reads as no number, so the field's users convert nothing.
+ */
 export class SignedDecimalInputFormatter implements InputFormatter {
   format(oldValue: EditValue, newValue: EditValue): EditValue {
     let t = newValue.text.replaceAll(' ', '');
     if (t === '.') t = '0.';
-    else if (t !== '' && !isNumber(t)) return keep(oldValue);
+    else if (t !== '' && t !== '-' && !isNumber(t)) return keep(oldValue);
     if (decimalsAfterPoint(t) > 2) return keep(oldValue);
     return at(t, t.length);
   }

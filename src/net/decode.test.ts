@@ -20,6 +20,20 @@ describe('decodeApiJson', () => {
     expect(() => decodeApiJson({ userId: 'x' }, LoginResult)).toThrow(ModelJsonError);
   });
 
+  it.each([
+    [['x'], '$[0]: expected an object, got a text'],
+    [[1, true], '$[0]: expected an object, got a number'],
+    [[{ userId: 1 }, true], '$[1]: expected an object, got a bool'],
+    [[null, [{ userId: 1 }]], '$[1]: expected an object, got an array'],
+  ])('refuses the list element that is no model: %j', (list, message) => {
+    expect(() => decodeApiJson(list, LoginResult)).toThrow(ModelJsonError);
+    expect(() => decodeApiJson(list, LoginResult)).toThrow(message);
+  });
+
+  it('gives an empty list for a list of nulls only', () => {
+    expect(decodeApiJson([null, null], LoginResult)).toEqual([]);
+  });
+
   it.each(['text', 3, true, null])('gives %s back unchanged', (v) => {
     expect(decodeApiJson(v, LoginResult)).toBe(v);
   });

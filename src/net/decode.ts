@@ -4,17 +4,26 @@ import { isJsonObject, type ModelType } from './modelType';
 
 /**
  * Decodes a JSON value into the requested model type through `modelFactories`: a list gives a
- * list (null elements dropped), an object gives the model, anything else comes back unchanged.
- * A type error inside a model's `fromJson` passes through untouched.
+ * list of models (null elements dropped), an object gives the model, anything else comes back
+ * unchanged. Every list element must decode to the type: a text, number, bool or nested list
+ * there fails with the model decode error naming its place ("$[1]"). A type error inside a
+ * model's `fromJson` passes through untouched.
  */
 export function decodeApiJson<T>(value: unknown, type: ModelType<T>): T | T[] | unknown {
-  if (Array.isArray(value)) return value.filter((e) => e !== null).map((e) => decodeApiJson(e, type));
-  if (isJsonObject(value)) {
-    const factory = findModelFactory(type.name);
-    if (!factory || (factory as unknown) !== type) throw new ModelDecodeError();
-    return type.fromJson(value);
+  if (Array.isArray(value)) {
+    const out: T[] = [];
+    value.forEach((e, i) => {
+      if (e !== null) out.push(decodeModel(e, type, `$[${i}]`));
+    });
+    return out;
   }
-  return value;
+  return isJsonObject(value) ? decodeModel(value, type) : value;
+}
+
+function decodeModel<T>(value: unknown, type: ModelType<T>, root?: string): T {
+  const factory = findModelFactory(type.name);
+  if (!factory || (factory as unknown) !== type) throw new ModelDecodeError();
+  return type.fromJson(value, root);
 }
 
 /** Process-wide table of the service's default decoder, filled by the endpoint wrappers; only grows. */

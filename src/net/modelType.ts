@@ -4,7 +4,8 @@
  */
 export interface ModelType<T> {
   readonly name: string;
-  fromJson(json: unknown): T;
+  /** Throws the model decode error for anything but a fitting object; `root` names the input in its path. */
+  fromJson(json: unknown, root?: string): T;
   toJson(model: T): Record<string, unknown>;
   /** Whether a value already is a model of this type. */
   is?(value: unknown): value is T;

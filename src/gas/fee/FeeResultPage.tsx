@@ -1,10 +1,10 @@
 import type { VNode } from 'preact';
+import { fixedText } from '../../decimal';
 import { feedAdSlot } from '../../host';
 import { BasePage, CommonAppBar, colorFromHex, Palette, UiColumn, UiLabel, UiRow } from '../../kit';
 import { type PageSpec, r, sp, useController, w } from '../../platform';
 import { FEE_TOP_IMAGE, FeeNotes } from './FeeNotes';
 import { FeeResultController } from './feeResult';
-import { fixedDecimals } from './numbers';
 
 /** The total of one fee calculation, with two decimals. */
 export function FeeResultPage(): VNode {
@@ -35,7 +35,7 @@ export function FeeResultPage(): VNode {
               <UiRow mainAxisAlignment="center" crossAxisAlignment="end">
                 <UiLabel
                   testId="fee-total"
-                  text={fixedDecimals(c.totalAmount, 2)}
+                  text={fixedText(c.totalAmount, 2)}
                   textStyle={{
                     color: colorFromHex('#3651FD'),
                     fontSize: sp(40),

@@ -99,13 +99,18 @@ describe('starting a calculation', () => {
 
   it.each([
     [{ usage: '12', price: '3.5' }, 42, '== [D] volume=12.0, price=3.5, unpaidFee=0.0, totalFee=42.0 =='],
-    [{ usage: '10', price: '2.45', arrears: '5.5' }, 10 * 2.45 + 5.5, undefined],
+    [
+      { usage: '10', price: '2.45', arrears: '5.5' },
+      30,
+      '== [D] volume=10.0, price=2.45, unpaidFee=5.5, totalFee=30.0 ==',
+    ],
+    [{ usage: '1.5', price: '0.01' }, 0.015, undefined],
     [
       { usage: '0.5', price: '0.25' },
       0.125,
       '== [D] volume=0.5, price=0.25, unpaidFee=0.0, totalFee=0.125 ==',
     ],
-  ])('%o opens a result page with the unrounded total %s', (texts, total, line) => {
+  ])('%o opens a result page with the exact, unrounded total %s', (texts, total, line) => {
     calculator(texts).startCalculation();
     expect(toasts).toEqual([]);
     expect(interstitials).toHaveBeenCalledTimes(1);
@@ -131,6 +136,22 @@ describe('the result page', () => {
     [{ totalAmount: '12' }, 0],
   ])('reads %o as %s', (args, total) => {
     expect(new FeeResultController(args).totalAmount).toBe(total);
+  });
+
+  // The half is judged on the exact total of the typed amounts, not on the double nearest it.
+  it.each([
+    ['0.5', '0.25', '', '0.13'],
+    ['1.5', '0.01', '', '0.02'],
+    ['0.67', '1.5', '', '1.01'],
+    ['1.07', '2.5', '', '2.68'],
+    ['12', '3.5', '', '42.00'],
+    ['10', '2.45', '5.5', '30.00'],
+    ['17', '1', '0.5', '17.50'],
+    ['999999', '999999', '99999999', '1000098000000.00'],
+  ])('%s x %s + "%s" is shown as %s', (usage, price, arrears, shown) => {
+    calculator({ usage, price, arrears }).calculateGasFee();
+    render(<NavigatorView routes={[]} initial="" />);
+    expect(screen.getByTestId('fee-total').textContent).toBe(shown);
   });
 
   it('shows the total with two decimals; back returns to the fields as they were', () => {

@@ -1,3 +1,4 @@
+import { addDecimal, amountDecimal, decimalToDouble, multiplyDecimal, ZERO } from '../../decimal';
 import { BaseController, gateCalculationAd, showInterstitialAd } from '../../host';
 import {
   DecimalInputFormatter,
@@ -97,7 +98,12 @@ export class FeeCalculatorController extends BaseController {
       Log.debug(`[E] [FeeCalculator] unreadable input: ${JSON.stringify(this.texts)}`);
       return;
     }
-    const total = usage * price + arrears;
+    // Exact on the typed texts: the double handed on is the one nearest the exact total, whose
+    // shortest text (what the result page rounds) is that total, as the fields' lengths keep it short.
+    const [u, p, a] = [this.texts.usage, this.texts.price, this.texts.arrears].map(
+      (t) => amountDecimal(t) ?? ZERO,
+    );
+    const total = decimalToDouble(addDecimal(multiplyDecimal(u!, p!), a!));
     Log.debug(
       `== [D] volume=${doubleText(usage)}, price=${doubleText(price)}, unpaidFee=${doubleText(arrears)}, totalFee=${doubleText(total)} ==`,
     );

@@ -8,4 +8,4 @@ export { FeeInquiryPage, feeInquiryPage, openFeeInquiry } from './FeeInquiryPage
 export { FeeResultController } from './feeResult';
 export { FeeResultPage, feeResultPage } from './FeeResultPage';
 export { FEE_NOTES } from './notes';
-export { doubleText, fixedDecimals } from './numbers';
+export { doubleText } from './numbers';

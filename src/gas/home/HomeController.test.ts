@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedText } from '../../decimal';
 import { navigator, type PageSpec, registry } from '../../platform';
 import { openMemoryDriver } from '../../platform/sql';
 import { type BillBean, DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
@@ -94,6 +95,75 @@ describe('usage overview', () => {
     },
   ])('$name', async ({ rows, price, want }) => {
     expect(overview(await overviewAt(MARCH, rows, price))).toEqual(want);
+  });
+
+  // What the card shows: the exact sums, products and quotients of the typed amounts, rounded with
+  // halves away from zero on that exact value.
+  it.each([
+    {
+      rows: [row(2025, 3, '1.45')],
+      price: 0,
+      usage: '1.5',
+      cost: '¥0.0',
+      percent: '相比上月增加0%',
+      change: '相比上月增加0',
+    },
+    {
+      rows: [row(2025, 3, '0.15')],
+      price: 0,
+      usage: '0.2',
+      cost: '¥0.0',
+      percent: '相比上月增加0%',
+      change: '相比上月增加0',
+    },
+    {
+      rows: [row(2025, 3, '0.1'), row(2025, 3, '0.05'), row(2025, 2, '0.2')],
+      price: 0,
+      usage: '0.2',
+      cost: '¥0.0',
+      percent: '相比上月减少25%',
+      change: '相比上月增加0',
+    },
+    {
+      rows: [row(2025, 3, '1.5'), row(2025, 2, '1')],
+      price: 0.3,
+      usage: '1.5',
+      cost: '¥0.5',
+      percent: '相比上月增加50%',
+      change: '相比上月增加0',
+    },
+    {
+      rows: [row(2025, 3, '1.005'), row(2025, 2, '1')],
+      price: 100,
+      usage: '1.0',
+      cost: '¥100.5',
+      percent: '相比上月增加1%',
+      change: '相比上月增加1',
+    },
+    {
+      rows: [row(2025, 3, '12.5'), row(2025, 2, '10')],
+      price: 3,
+      usage: '12.5',
+      cost: '¥37.5',
+      percent: '相比上月增加25%',
+      change: '相比上月增加8',
+    },
+    {
+      rows: [row(2025, 3, '8'), row(2025, 2, '10')],
+      price: 2.5,
+      usage: '8.0',
+      cost: '¥20.0',
+      percent: '相比上月减少20%',
+      change: '相比上月减少5',
+    },
+  ])('$rows.0.price m³ at $price shows $usage m³ and $cost', async ({ rows, price, ...shown }) => {
+    const c = await overviewAt(MARCH, rows, price);
+    expect({
+      usage: fixedText(c.monthUsage, 1),
+      cost: `¥${fixedText(c.monthCost, 1)}`,
+      percent: changeLine(c.usageChangePercent, '%'),
+      change: changeLine(c.costChange, ''),
+    }).toEqual(shown);
   });
 
   it('in January compares with December of the year before, not of this year', async () => {

@@ -1,3 +1,11 @@
+import {
+  type Decimal,
+  decimalFromDouble,
+  decimalToDouble,
+  multiplyDecimal,
+  subtractDecimal,
+  ZERO,
+} from '../../decimal';
 import { AdBaseController, currentChannel, mainControllerPort } from '../../host';
 import { showTipDialog, showToast } from '../../kit';
 import { clock } from '../../platform';
@@ -22,6 +30,9 @@ export const isToolsChannel = (): boolean => {
   const c = currentChannel();
   return c === '001' || c === '004';
 };
+
+/** The unit price as the decimal it was typed as (its shortest text); 0 when none is set. */
+const storedPrice = (): Decimal => decimalFromDouble(Prefs.getDouble(PrefKeys.setPrice)) ?? ZERO;
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -56,12 +67,16 @@ export class HomeController extends AdBaseController {
       const year = now.getFullYear();
       const month = now.getMonth() + 1;
       const last = previousMonth(year, month);
-      this.monthUsage = monthUsageOf(await DatabaseHolder.billDao.queryBillsByYear(year), month);
-      this.monthCost = this.monthUsage * Prefs.getDouble(PrefKeys.setPrice);
+      // Exact arithmetic on the typed amounts; each field is the double of the exact result, so its
+      // shortest text (which the card rounds) is that result.
+      const usage = monthUsageOf(await DatabaseHolder.billDao.queryBillsByYear(year), month);
+      const cost = multiplyDecimal(usage, storedPrice());
+      this.monthUsage = decimalToDouble(usage);
+      this.monthCost = decimalToDouble(cost);
       const lastUsage = monthUsageOf(await DatabaseHolder.billDao.queryBillsByYear(last.year), last.month);
-      const price = Prefs.getDouble(PrefKeys.setPrice);
-      this.usageChangePercent = usageChangePercentOf(this.monthUsage, lastUsage);
-      this.costChange = this.monthCost - lastUsage * price;
+      const price = storedPrice();
+      this.usageChangePercent = usageChangePercentOf(usage, lastUsage);
+      this.costChange = decimalToDouble(subtractDecimal(cost, multiplyDecimal(lastUsage, price)));
       this.usageProblem = null;
       this.update([HomeGroups.usage]);
     } catch (e) {

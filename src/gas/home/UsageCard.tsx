@@ -1,11 +1,12 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { fixedText } from '../../decimal';
 import { showInterstitialAd } from '../../host';
 import { cssColor, sp, UiColumn, UiImage, UiLabel, UiRow, withOpacity } from '../../kit';
 import { useGroup } from '../../platform';
 import { PrefKeys, Prefs } from '../../storage';
 import { HomeGroups, type HomeController } from './HomeController';
-import { doubleText, fixedText } from './numberText';
+import { doubleText } from './numberText';
 import { BLACK, ChangeArrow, HOME_BLUE, Palette } from './parts';
 import { showUnitPriceDialog } from './UnitPriceDialog';
 

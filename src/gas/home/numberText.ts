@@ -7,12 +7,6 @@ export function doubleText(x: number): string {
   return /^-?\d+$/.test(s) ? `${s}.0` : s;
 }
 
-/** Fixed-point text with `digits` decimals, halves away from zero; a value that rounds to zero has no sign. */
-export function fixedText(x: number, digits: number): string {
-  const s = x.toFixed(digits);
-  return /^-0(\.0*)?$/.test(s) ? s.slice(1) : s;
-}
-
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**

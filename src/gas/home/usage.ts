@@ -1,18 +1,37 @@
+import {
+  addDecimal,
+  amountDecimal,
+  type Decimal,
+  decimalToDouble,
+  multiplyDecimal,
+  quotientToDouble,
+  subtractDecimal,
+  ZERO,
+} from '../../decimal';
 import type { BillBean } from '../../storage';
-import { decimalOrZero } from './numberText';
 
 /** The month before (year, month): January goes back to December of the year before. */
 export function previousMonth(year: number, month: number): { year: number; month: number } {
   return month - 1 < 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
 }
 
-/** The usage of one month: the sum of its rows' usage texts; a row without a number adds 0. */
-export function monthUsageOf(rows: readonly BillBean[], month: number): number {
-  let sum = 0;
-  for (const row of rows) if (row.month === month) sum += decimalOrZero(row.price);
+/** A stored usage text exactly: absent counts as "0"; empty, no number or too large to hold gives 0. */
+function usageOf(text: string | null | undefined): Decimal {
+  const d = amountDecimal(text ?? '0');
+  return d !== null && Number.isFinite(decimalToDouble(d)) ? d : ZERO;
+}
+
+/** The usage of one month: the exact sum of its rows' usage texts; a row without a number adds 0. */
+export function monthUsageOf(rows: readonly BillBean[], month: number): Decimal {
+  let sum = ZERO;
+  for (const row of rows) if (row.month === month) sum = addDecimal(sum, usageOf(row.price));
   return sum;
 }
 
-/** Change of usage against last month in percent; 0 when last month used nothing. */
-export const usageChangePercentOf = (thisMonth: number, lastMonth: number): number =>
-  lastMonth > 0 ? ((thisMonth - lastMonth) / lastMonth) * 100 : 0;
+const HUNDRED: Decimal = { coef: 100n, scale: 0 };
+
+/** Change of usage against last month in percent, from the exact usages; 0 when last month used nothing. */
+export const usageChangePercentOf = (thisMonth: Decimal, lastMonth: Decimal): number =>
+  lastMonth.coef > 0n
+    ? (quotientToDouble(multiplyDecimal(subtractDecimal(thisMonth, lastMonth), HUNDRED), lastMonth) ?? 0)
+    : 0;

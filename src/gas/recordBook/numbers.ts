@@ -1,3 +1,14 @@
+import {
+  addDecimal,
+  amountDecimal,
+  type Decimal,
+  decimalFromDouble,
+  decimalToDouble,
+  fixedDecimalText,
+  fixedText,
+  subtractDecimal,
+  ZERO,
+} from '../../decimal';
 import { tryParseAmount } from '../../kit';
 
 /** The text as a finite number, or null (empty text, "abc", "1.2.3"). */
@@ -17,10 +28,23 @@ export function storedNumberText(n: number): string {
 }
 
 /**
- * One decimal, a half rounded away from zero (2.25 -> "2.3", -2.25 -> "-2.3"). Rounding is on the
- * number's exact value, and a result of zero is written "0.0", never "-0.0".
+ * One decimal, a half rounded away from zero (2.25 -> "2.3", -2.25 -> "-2.3"), judged on the decimal
+ * the number stands for (1.45 -> "1.5"); a result of zero is written "0.0", never "-0.0".
  */
-export function oneDecimal(n: number): string {
-  const text = Math.abs(n).toFixed(1);
-  return n < 0 && text !== '0.0' ? `-${text}` : text;
+export const oneDecimal = (n: number): string => fixedText(n, 1);
+
+/** A usage text exactly, or null when it is no finite number (empty text, "abc", "1.2.3"). */
+function usageDecimal(text: string): Decimal | null {
+  const d = amountDecimal(text);
+  return d !== null && Number.isFinite(decimalToDouble(d)) ? d : null;
+}
+
+/** The exact sum of stored usage texts as a double; absent texts and texts that are no number add 0. */
+export const sumOfUsages = (texts: readonly (string | undefined)[]): number =>
+  decimalToDouble(texts.reduce((sum, t) => addDecimal(sum, usageDecimal(t ?? '0') ?? ZERO), ZERO));
+
+/** usage text - last with one decimal, computed exactly (12.35 against 10 gives "2.4"). */
+export function usageDifferenceText(usageText: string, last: number): string {
+  const usage = usageDecimal(usageText) ?? ZERO;
+  return fixedDecimalText(subtractDecimal(usage, decimalFromDouble(last) ?? ZERO), 1);
 }

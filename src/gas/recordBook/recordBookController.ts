@@ -4,7 +4,7 @@ import { clock } from '../../platform';
 import { type BillBean, DatabaseHolder } from '../../storage';
 import { readProblemText, writeFailureText } from '../databaseProblem';
 import { notifyBillsChanged } from './billsChanged';
-import { readNumber, storedNumberText, storedUsage } from './numbers';
+import { readNumber, storedNumberText, sumOfUsages } from './numbers';
 import { showUsageSheet } from './usageSheet';
 
 /** The first year the year picker offers. */
@@ -12,7 +12,7 @@ export const FIRST_BOOK_YEAR = 1949;
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const sumUsage = (bills: readonly BillBean[], month: number): number =>
-  bills.filter((b) => b.month === month).reduce((sum, b) => sum + storedUsage(b.price), 0);
+  sumOfUsages(bills.filter((b) => b.month === month).map((b) => b.price));
 
 /** The year's texts of the picker, 1949 up to and including `lastYear`. */
 export const bookYears = (lastYear: number): string[] =>

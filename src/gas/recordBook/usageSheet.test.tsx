@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllSurfaces, OverlayHost, openSurfaces } from '../../platform';
-import { type ConfirmUsage, showUsageSheet } from './usageSheet';
+import type { EditValue } from '../../kit';
+import { sumOfUsages } from './numbers';
+import { comparisonText, type ConfirmUsage, showUsageSheet, usageKeys } from './usageSheet';
 
 beforeEach(() => {
   render(<OverlayHost />);
@@ -91,6 +93,15 @@ describe('usage entry dialog', () => {
     expect(comparison()).toBe('-8.0');
   });
 
+  it('opens a value longer than eight characters and lets it be shortened, not lengthened', () => {
+    open({ month: 5, usage: 12345678 });
+    expect(usage().value).toBe('12345678.0');
+    type('12345678.');
+    type('12345678');
+    expect(usage().value).toBe('12345678');
+    expect(comparison()).toBe('12345658.0');
+  });
+
   it('refuses a ninth character and anything but digits and the point', () => {
     open();
     type('12345678');
@@ -110,5 +121,45 @@ describe('usage entry dialog', () => {
     act(() => void fireEvent.click(target()));
     expect(isClosed()).toBe(true);
     expect(confirmed).not.toHaveBeenCalled();
+  });
+});
+
+describe('usage field', () => {
+  const at = (text: string): EditValue => ({ text, selectionStart: text.length, selectionEnd: text.length });
+  it.each([
+    ['', '1', '1'],
+    ['1234567', '12345678', '12345678'],
+    ['12345678', '123456789', '12345678'],
+    ['12345678.0', '12345678.', '12345678.'],
+    ['1234567.0', '1234567.', '1234567.'],
+    ['1234567.0', '1234567.05', '1234567.0'],
+    ['12345678.0', '12345678.0-', '12345678.0'],
+    ['12', '-', '12'],
+    ['12', '1a', '12'],
+    ['1.5', '', ''],
+  ])('"%s" edited to "%s" shows "%s"', (before, after, shown) => {
+    expect(usageKeys.format(at(before), at(after)).text).toBe(shown);
+  });
+});
+
+describe('comparison with the month before', () => {
+  // usage less the month before, exact on the typed decimals, one decimal with halves away from zero
+  it.each([
+    [20, '12.34', '-7.7'],
+    [10, '12.35', '2.4'],
+    [20, '20.45', '0.5'],
+    [20, '19.55', '-0.5'],
+    [1, '3.25', '2.3'],
+    [2, '-0.25', '-2.3'],
+    [20, '', '-20.0'],
+    [20, '1.2.3', '-20.0'],
+    [0, '12.35', '0.0'],
+    [sumOfUsages(['0.1', '0.2']), '0.35', '0.1'],
+  ])('the month before %s, usage "%s": %s', (last, typed, shown) => {
+    expect(comparisonText(() => last, 3, typed)).toBe(shown);
+  });
+
+  it('adds the month before exactly', () => {
+    expect(sumOfUsages(['0.1', '0.2', undefined, 'abc', ''])).toBe(0.3);
   });
 });

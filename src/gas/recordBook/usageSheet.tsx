@@ -10,7 +10,7 @@ import {
   showToast,
 } from '../../kit';
 import { h, openSurface, r, sp, w } from '../../platform';
-import { oneDecimal, readNumber, storedNumberText } from './numbers';
+import { readNumber, storedNumberText, usageDifferenceText } from './numbers';
 
 /** The month texts; month m is entry m - 1. */
 export const MONTH_TEXTS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
@@ -23,9 +23,15 @@ const MAX_CHARS = 8;
 export type PreviousMonthUsage = (month: number) => number | undefined;
 export type ConfirmUsage = (month: number, usage: number, comparison: number) => void;
 
-/** What the numeric keyboard can type: digits and the decimal point, at most eight characters. */
-const usageKeys: InputFormatter = {
-  format: (old, next) => (/^[0-9.]*$/.test(next.text) && next.text.length <= MAX_CHARS ? next : old),
+/**
+ * What the numeric keyboard can type: digits and the decimal point, at most eight characters. The
+ * limit holds back growth only: a longer value opened for editing ("12345678.0") can be cut down.
+ */
+export const usageKeys: InputFormatter = {
+  format: (old, next) =>
+    /^[0-9.]*$/.test(next.text) && (next.text.length <= MAX_CHARS || next.text.length < old.text.length)
+      ? next
+      : old,
 };
 
 /** The comparison text for the month and usage text: usage less the month before, or "0.0" without one. */
@@ -36,7 +42,7 @@ export function comparisonText(
 ): string {
   const last = month === null ? 0 : (previous(month) ?? 0);
   if (last === 0) return '0.0';
-  return oneDecimal((readNumber(usageText) ?? 0) - last);
+  return usageDifferenceText(usageText, last);
 }
 
 function showMonthPicker(selected: number | null, onPick: (month: number) => void): void {

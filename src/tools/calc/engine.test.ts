@@ -72,6 +72,8 @@ describe('key sequences', () => {
     ['12345678901 ± 等于', '(-12345678901)', '-0.123e11', ''],
     // past the double range the mantissa still carries the leading digits
     [`1${'2'.repeat(320)} 等于`, `1${'2'.repeat(320)}`, '1.2222e320', ''],
+    // and a mantissa too fine for the double division keeps its digits too
+    [`0 - 12345678901.${'0'.repeat(297)}1 等于`, `0-12345678901.${'0'.repeat(297)}1`, '-0.123e11', ''],
     // failures: "-" and the toast, formula kept
     ['5 + 等于', '5+', '-', FORMULA_ERROR],
     ['5..3 等于', '5..3', '-', VALUE_ERROR],

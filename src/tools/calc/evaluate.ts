@@ -13,7 +13,7 @@ import {
   shiftDecimal,
   subtractDecimal,
   ZERO,
-} from './decimal';
+} from '../../decimal';
 import { type CalcOutcome, type FormulaGroup, isGroup, isSignKey, okOutcome } from './formula';
 import type { CalcKey, ZarnCalculatorSymbolType } from './keys';
 
@@ -204,8 +204,9 @@ export function resultTextOf(value: Decimal): string {
   if (n <= 10) return text;
   const e = n - 1;
   const shifted = shiftDecimal(value, e);
-  // Past the double range the reduced numerator and denominator both become infinities; the exact
-  // digits of the mantissa then stand in for its double.
-  const mantissa = decimalFromDouble(decimalToDouble(shifted)) ?? shifted;
+  // Past the double range the reduced numerator or denominator becomes an infinity, and the division
+  // gives NaN, an infinity or 0 for a mantissa that is none of these; its exact digits then stand in.
+  const double = decimalToDouble(shifted);
+  const mantissa = double === 0 || !Number.isFinite(double) ? shifted : decimalFromDouble(double)!;
   return `${decimalToString(mantissa).slice(0, 6)}e${e}`;
 }

@@ -1,6 +1,6 @@
 // The formula tree of bracket groups, derived from the typed keys, its text, and which key may follow which.
-import type { Decimal } from './decimal';
-import { ZERO } from './decimal';
+import type { Decimal } from '../../decimal';
+import { ZERO } from '../../decimal';
 import {
   type CalComputeType,
   type CalcKey,

@@ -1,6 +1,4 @@
 // Front door of the calculator engine: keys, keypad tables, formula input and evaluation.
-export type { Decimal } from './decimal';
-export { decimalToString, parseDecimal } from './decimal';
 export type { CalcPress, CalcEvaluation, CalculatorEngineOptions } from './engine';
 export { CalculatorEngine, formatCalcResult, ObservableText, pressCalcKey, resetCalculator } from './engine';
 export type { CalcToken } from './evaluate';

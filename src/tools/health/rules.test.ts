@@ -11,7 +11,11 @@ describe('AA split', () => {
     ['100', '3', '33.33'],
     ['10', '4', '2.50'],
     ['1', '8', '0.13'], // 0.125 exactly: the tie goes away from zero
-    ['2.675', '1', '2.67'], // stored just below 2.675
+    // the tie is judged on the typed decimals, not on the doubles just below them
+    ['2.675', '1', '2.68'],
+    ['5.35', '2', '2.68'],
+    ['1.005', '1', '1.01'],
+    ['0.03', '2', '0.02'],
     ['5.', '2', '2.50'],
     ['.5', '1', '0.50'],
     ['175', '007', '25.00'],
@@ -41,6 +45,9 @@ describe('BMI', () => {
     ['100', '29', 'BMI 29.0', '肥胖'],
     ['165', '68', 'BMI 24.98', '正常'],
     ['180', '50', 'BMI 15.43', '过轻'],
+    // exact quotients on a tie: 78.125 and 3.125, whose doubles lie just below
+    ['112', '98', 'BMI 78.13', '肥胖'],
+    ['160', '8', 'BMI 3.13', '过轻'],
   ])('%s cm and %s kg give %s, %s', (height, weight, detail, verdict) => {
     const checked = checkBmi(height, weight);
     if (!checked.ok) throw new Error(checked.message);
@@ -78,6 +85,7 @@ describe('body fat', () => {
     [person('20', '180', '60'), '10.62', '运动员'],
     [person('20', '200', '74'), '10.6', '运动员'],
     [person('1', '200', '20'), '-9.97', '低脂水平'],
+    [person('30', '112', '49'), '37.58', '肥胖'], // 37.575 exactly
   ])('%j has %s%%, %s', (input, shown, level) => {
     const checked = checkBodyFat(input);
     if (!checked.ok) throw new Error(checked.message);

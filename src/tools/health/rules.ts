@@ -1,4 +1,19 @@
-/** The health calculators' arithmetic: AA split, BMI and body-fat rate, in doubles as users know them. */
+/**
+ * The health calculators' arithmetic: AA split, BMI and body-fat rate. Each is computed exactly from
+ * the typed amounts, so a value shown with two decimals rounds its exact half away from zero.
+ */
+import {
+  addDecimal,
+  type Decimal,
+  decimalFromDouble,
+  fixedQuotientText,
+  fixedText,
+  multiplyDecimal,
+  parseDecimal,
+  quotientToDouble,
+  subtractDecimal,
+  ZERO,
+} from '../../decimal';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
@@ -19,22 +34,28 @@ export function readInteger(text: string): number {
 }
 
 /**
- * What each person pays: total / people with exactly two decimals (the exact double rounded, ties
- * away from zero), or "0" while the total is not positive or there is nobody to pay.
+ * What each person pays: the exact total / people with exactly two decimals, ties away from zero
+ * (5.35 among 2 pay 2.68), or "0" while the total is not positive or there is nobody to pay.
  */
 export function computePerPerson(totalText: string, peopleText: string): string {
   const total = readNumber(totalText);
   const people = readInteger(peopleText);
   if (total <= 0 || people < 1) return '0';
-  return (total / people).toFixed(2);
+  return fixedQuotientText(exact(total), { coef: BigInt(people), scale: 0 }, 2) ?? '0';
 }
 
-/** Body-mass index from centimetres and kilograms, the operations in this order. */
-export const bmiOf = (heightCm: number, weightKg: number): number =>
-  weightKg / (((heightCm / 100) * heightCm) / 100);
+/** The decimal a number read from a field stands for (its shortest text). */
+const exact = (v: number): Decimal => decimalFromDouble(v) ?? ZERO;
+const constant = (text: string): Decimal => parseDecimal(text)!;
 
-/** The value at two decimals, read back as a number. */
-export const roundTwo = (v: number): number => Number(v.toFixed(2));
+/** Body-mass index from centimetres and kilograms: weight x 10000 / height², the exact quotient's double. */
+export const bmiOf = (heightCm: number, weightKg: number): number => {
+  const h = exact(heightCm);
+  return quotientToDouble(multiplyDecimal(exact(weightKg), constant('10000')), multiplyDecimal(h, h)) ?? 0;
+};
+
+/** The value at two decimals (halves of its decimal away from zero), read back as a number. */
+export const roundTwo = (v: number): number => Number(fixedText(v, 2));
 
 /** The shortest decimal text, always with a digit after the point: 18.5, 28.0, -9.97. */
 export function decimalText(v: number): string {
@@ -74,10 +95,19 @@ const fatLevels: readonly { readonly verdict: Verdict; readonly men: number; rea
 ];
 const obese: Verdict = { text: '肥胖', color: 0xffd50000 };
 
-/** The body-fat rate from the unrounded BMI: (1.2 bmi + 0.23 age) - 5.4, less 10.8 more for men. */
-export function bodyFatOf(bmi: number, age: number, isMale: boolean): number {
-  const fat = 1.2 * bmi + 0.23 * age - 5.4;
-  return isMale ? fat - 10.8 : fat;
+/**
+ * The body-fat rate from the unrounded BMI: (1.2 bmi + 0.23 age) - 5.4, less 10.8 more for men. It is
+ * taken exactly over height² (1.2 x weight x 10000 + (0.23 age - 5.4) x height², over height²).
+ */
+export function bodyFatOf(heightCm: number, weightKg: number, age: number, isMale: boolean): number {
+  const h = exact(heightCm);
+  const h2 = multiplyDecimal(h, h);
+  const offset = subtractDecimal(
+    multiplyDecimal(constant('0.23'), exact(age)),
+    constant(isMale ? '16.2' : '5.4'),
+  );
+  const fat = addDecimal(multiplyDecimal(constant('12000'), exact(weightKg)), multiplyDecimal(offset, h2));
+  return quotientToDouble(fat, h2) ?? 0;
 }
 
 /** The rate rounded to two decimals with its level for the sex. */
@@ -114,5 +144,8 @@ export function checkBodyFat(input: BodyFatInput): Checked {
   if (age <= 0) return { ok: false, message: '请输入年龄' };
   const bmi = checkBmi(input.height, input.weight);
   if (!bmi.ok) return bmi;
-  return { ok: true, value: bodyFatOf(bmi.value, age, input.isMale) };
+  return {
+    ok: true,
+    value: bodyFatOf(readNumber(input.height), readNumber(input.weight), age, input.isMale),
+  };
 }

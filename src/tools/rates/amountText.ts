@@ -1,10 +1,39 @@
+import {
+  type Decimal,
+  decimalFromDouble,
+  decimalToDouble,
+  fixedDecimalText,
+  fixedQuotientText,
+  fixedText,
+  multiplyDecimal,
+  quotientToDouble,
+} from '../../decimal';
 import type { EditValue, InputFormatter } from '../../kit';
 
 /**
- * `x` with exactly `digits` decimals, from the double's exact value, halves away from zero;
- * 10^21 and above in the shortest exponent form, "Infinity" and "NaN" as such.
+ * `x` with exactly `digits` decimals, halves of the decimal it stands for away from zero; 10^21 and
+ * above in the shortest exponent form, "Infinity" and "NaN" as such.
  */
-export const fixedDecimals = (x: number, digits: number): string => x.toFixed(digits);
+export const fixedDecimals = fixedText;
+
+/**
+ * amount x rate with two decimals, exact on the typed decimal and the rate's decimal (its shortest
+ * text), halves away from zero; undefined when the product is past the double range.
+ */
+export function amountTimesRate(amount: Decimal, rate: number): string | undefined {
+  const r = decimalFromDouble(rate);
+  if (r === null) return undefined;
+  const product = multiplyDecimal(amount, r);
+  return Number.isFinite(decimalToDouble(product)) ? fixedDecimalText(product, 2) : undefined;
+}
+
+/** amount / rate with two decimals, exactly as `amountTimesRate`; undefined for a zero rate or no finite result. */
+export function amountOverRate(amount: Decimal, rate: number): string | undefined {
+  const r = decimalFromDouble(rate);
+  const v = r === null ? null : quotientToDouble(amount, r);
+  if (r === null || v === null || !Number.isFinite(v)) return undefined;
+  return fixedQuotientText(amount, r, 2) ?? undefined;
+}
 
 const LEADING_AMOUNT = /^\d*\.?\d*/;
 

@@ -69,6 +69,11 @@ describe('converting the typed amount', () => {
     [0.1363, '.5', '0.07'],
     [0.1363, '.', '0.00'],
     [1, '0.125', '0.13'],
+    // the half of the exact product of the typed amount and the rate, not of the double nearest it
+    [0.01, '1.5', '0.02'],
+    [1, '2.675', '2.68'],
+    [1, '1.005', '1.01'],
+    [0.1, '0.15', '0.02'],
     [1e20, '100', '1e+22'],
   ])('at rate %d, %j shows %j', async (rate, typed, shown) => {
     const s = await ready(LIST, rate);

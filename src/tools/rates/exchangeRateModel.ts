@@ -2,9 +2,10 @@
  * State of the exchange-rate page: the typed amount, the two currencies shown and the live rate
  * between them. It lives as long as the page's view and is registered nowhere.
  */
+import { amountDecimal, decimalToDouble, ZERO } from '../../decimal';
 import type { Currency, ReportParams } from '../exchange';
 import { sameCurrency } from '../exchange';
-import { fixedDecimals } from './amountText';
+import { amountTimesRate } from './amountText';
 import type { RatesClient } from './ratesClient';
 
 export const LOAD_FAILED_TOAST = '获取失败，请稍后重试';
@@ -108,8 +109,8 @@ export class ExchangeRateModel {
       this.amounts[1] = '';
       return;
     }
-    const x = Number(text);
-    this.amounts[1] = fixedDecimals((Number.isNaN(x) ? 0 : x) * this.rate, 2);
+    const x = amountDecimal(text) ?? ZERO;
+    this.amounts[1] = amountTimesRate(x, this.rate) ?? String(decimalToDouble(x) * this.rate);
   }
 
   /** The tap on row i's currency: a picked currency replaces it and its rate is asked for. */

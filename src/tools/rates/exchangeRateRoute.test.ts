@@ -65,6 +65,9 @@ describe('converting both ways', () => {
   it.each([
     ['from', '100', '13.63'],
     ['to', '13.63', '100.00'],
+    ['to', '0.0006815', '0.01'], // 0.005 exactly
+    ['from', '0.11', '0.01'], // 0.014993
+    ['from', '0.55', '0.07'], // 0.074965
     ['from', '', ''],
     ['to', '', ''],
   ])('typing in the %s field %j shows %j in the other', async (side, typed, shown) => {

@@ -2,12 +2,13 @@
  * The controller of the route "/conv/exchangeRate": CNY and USD from the start, both fields
  * typeable (forward and backward), the fixed report parameters, and no failure shown.
  */
+import { amountDecimal, type Decimal } from '../../decimal';
 import { AdBaseController } from '../../host';
 import { showToast } from '../../kit';
 import { registry } from '../../platform';
 import { Log } from '../../storage';
 import { type Currency, fixedReportParams } from '../exchange';
-import { fixedDecimals } from './amountText';
+import { amountOverRate, amountTimesRate, fixedDecimals } from './amountText';
 import { type RatesClient, reportRatesClient } from './ratesClient';
 
 export type CurrencyItem = Currency;
@@ -24,12 +25,9 @@ export const RouteGroups = {
 
 const QUOTE = '"';
 
-/** The text as a number, undefined when it is none (a lone point, letters). */
-function readAmount(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return undefined;
-  return Number(t);
-}
+/** Whether the text is a number (not a lone point, not letters). */
+const isAmountText = (text: string): boolean =>
+  /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text.trim());
 
 export class ExchangeRateRouteController extends AdBaseController {
   fromAmount = '';
@@ -101,7 +99,7 @@ export class ExchangeRateRouteController extends AdBaseController {
   /** The from field changed: the to field shows the forward conversion. */
   onFromAmountEdited(text: string): void {
     this.fromAmount = text;
-    const converted = this.convert(text, (x, rate) => x * rate);
+    const converted = this.convert(text, amountTimesRate);
     if (converted !== undefined) this.toAmount = converted;
     this.update([RouteGroups.amounts]);
   }
@@ -109,19 +107,19 @@ export class ExchangeRateRouteController extends AdBaseController {
   /** The to field changed: the from field shows the backward conversion. */
   onToAmountEdited(text: string): void {
     this.toAmount = text;
-    const converted = this.convert(text, (x, rate) => x / rate);
+    const converted = this.convert(text, amountOverRate);
     if (converted !== undefined) this.fromAmount = converted;
     this.update([RouteGroups.amounts]);
   }
 
   /** "" for an empty text or while no usable rate is known; undefined (no change) for a text that is no number. */
-  private convert(text: string, by: (x: number, rate: number) => number): string | undefined {
+  private convert(text: string, by: (x: Decimal, rate: number) => string | undefined): string | undefined {
     if (text === '') return '';
-    const x = readAmount(text);
-    if (x === undefined) return undefined;
-    if (this.rate === undefined) return '';
-    const v = by(x, this.rate);
-    return Number.isFinite(v) ? fixedDecimals(v, 2) : '';
+    if (!isAmountText(text)) return undefined;
+    // null: an exponent past the double range, a number without a finite value.
+    const x = amountDecimal(text);
+    if (this.rate === undefined || x === null) return '';
+    return by(x, this.rate) ?? '';
   }
 }
 

@@ -1,4 +1,4 @@
-// Exact decimals for the calculators: coefficient x 10^-scale over native BigInt.
+// Exact decimals for the calculators and for amounts typed by the user: coefficient x 10^-scale over native BigInt.
 // Why not big.js: it ships no type declarations, and every division here must hand fraction.js the
 // BigInt numerator and denominator anyway; +, -, x and text conversion over BigInt take a few lines.
 // fraction.js (BigInt mode) reduces quotients to lowest terms before they become doubles.
