@@ -144,9 +144,10 @@ describe('answers and what the user sees', () => {
     ['code 500 with msg', { envelope: { code: 500, msg: '服务繁忙' } }, 'none', ['服务繁忙']],
     ['code 500 without msg', { envelope: { code: 500 } }, 'none', [NEUTRAL_FAILURE_TEXT]],
     ['no code at all', { envelope: { msg: '未知' } }, 'none', ['未知']],
-    ['body "[]"', { raw: '[]' }, 'none', []],
-    ['body not JSON', { raw: '<html>' }, 'none', []],
-    ['status 500', { status: 500, envelope: { code: 200, data } }, 'none', []],
+    ['body "[]"', { raw: '[]' }, 'none', [NEUTRAL_FAILURE_TEXT]],
+    ['body not JSON', { raw: '<html>' }, 'none', [NEUTRAL_FAILURE_TEXT]],
+    ['status 500', { status: 500, envelope: { code: 200, data } }, 'none', [NEUTRAL_FAILURE_TEXT]],
+    ['status 401 with msg', { status: 401, envelope: { code: 401, msg: '请先登录' } }, 'none', ['请先登录']],
     ['dropped connection', { drop: true }, 'none', [NETWORK_ERROR_TEXT]],
     [
       'data with a wrong kind',

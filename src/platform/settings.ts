@@ -9,6 +9,11 @@ const text = (key: string, fallback: string): string => {
   return typeof v === 'string' && v !== '' ? v : fallback;
 };
 
+const positive = (v: string, fallback: number): number => {
+  const n = Number(v);
+  return v !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
 export interface Settings {
   mainApiBase: string;
   reportApiBase: string;
@@ -21,6 +26,8 @@ export interface Settings {
   signSecret: string;
   /** Debug builds log HTTP traffic (masked) and diagnostics. */
   debug: boolean;
+  /** The longest wait for the complete answer to one HTTP request, in ms. */
+  httpTimeoutMs: number;
 }
 
 const current: Settings = {
@@ -30,6 +37,7 @@ const current: Settings = {
   worldTimeBase: text('VITE_WORLD_TIME_BASE', ''),
   signSecret: text('VITE_SIGN_SECRET', 'dvS1gnK3y7Qa'),
   debug: env.PROD !== true || text('VITE_DEBUG', '') === '1',
+  httpTimeoutMs: positive(text('VITE_HTTP_TIMEOUT_MS', ''), 15_000),
 };
 
 export const settings: Readonly<Settings> = current;

@@ -8,6 +8,8 @@ import { fixedDecimals } from './amountText';
 import type { RatesClient } from './ratesClient';
 
 export const LOAD_FAILED_TOAST = '获取失败，请稍后重试';
+/** Said when a rate could not be fetched; no amount is shown until one arrives. */
+export const RATE_FAILED_TOAST = '汇率获取失败，请稍后重试';
 
 export interface ExchangeRateDeps {
   readonly client: RatesClient;
@@ -32,6 +34,8 @@ export class ExchangeRateModel {
    * the pair shown has arrived, so no amount is ever converted at another pair's rate or at 0.
    */
   rate: number | undefined;
+  /** The last request for the pair shown failed: the second row says so instead of an amount. */
+  rateFailed = false;
   currencies: readonly Currency[] | undefined;
   #closed = false;
   /** Requests still waiting are dropped when the page closes. */
@@ -88,7 +92,17 @@ export class ExchangeRateModel {
     });
     const now = this.selectedPair;
     if (this.#closed || !now || now[0].code !== from || now[1].code !== to) return;
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (answer.failure.kind === 'cancelled') return;
+      this.deps.toast(RATE_FAILED_TOAST);
+      // A rate already known for this pair stays in use; without one, the row says why it is empty.
+      if (this.rate === undefined) {
+        this.rateFailed = true;
+        this.changed();
+      }
+      return;
+    }
+    this.rateFailed = false;
     this.rate = answer.value.exchange;
     if (this.amounts[0] !== '') this.recomputeRateAmount();
     this.changed();
@@ -121,6 +135,7 @@ export class ExchangeRateModel {
     if (this.#closed || !picked || !this.selectedPair) return;
     this.selectedPair[i] = picked;
     this.rate = undefined;
+    this.rateFailed = false;
     this.amounts[1] = '';
     this.changed();
     void this.fetchExchangeRate();

@@ -1,6 +1,6 @@
 /**
  * The controller of the route "/conv/exchangeRate": CNY and USD from the start, both fields
- * typeable (forward and backward), the fixed report parameters, and no failure shown.
+ * typeable (forward and backward), the fixed report parameters; a failed request says so.
  */
 import { AdBaseController } from '../../host';
 import { showToast } from '../../kit';
@@ -8,6 +8,7 @@ import { registry } from '../../platform';
 import { Log } from '../../storage';
 import { type Currency, fixedReportParams } from '../exchange';
 import { fixedDecimals } from './amountText';
+import { LOAD_FAILED_TOAST, RATE_FAILED_TOAST } from './exchangeRateModel';
 import { type RatesClient, reportRatesClient } from './ratesClient';
 
 export type CurrencyItem = Currency;
@@ -63,7 +64,13 @@ export class ExchangeRateRouteController extends AdBaseController {
     const answer = await this.client.rate(fixedReportParams, fromCode, toCode, {
       signal: this.requests.signal,
     });
-    if (this.closed || !answer.ok) return;
+    if (this.closed) return;
+    if (!answer.ok) {
+      // Only for the pair shown; the fields stay empty rather than converted at a stale rate.
+      const shown = fromCode === this.fromCurrency.code && toCode === this.toCurrency.code;
+      if (shown && answer.failure.kind !== 'cancelled') this.toast(RATE_FAILED_TOAST);
+      return;
+    }
     const a = answer.value;
     Log.debug(`== response:${JSON.stringify(a.body)} ==`);
     if (fromCode !== this.fromCurrency.code || toCode !== this.toCurrency.code) return;
@@ -76,10 +83,14 @@ export class ExchangeRateRouteController extends AdBaseController {
     this.update([RouteGroups.rateHint]);
   }
 
-  /** Loads the currency list; a failure keeps the list as it was. */
+  /** Loads the currency list; a failure says so and keeps the list as it was. */
   async loadRouteCurrencies(): Promise<void> {
     const answer = await this.client.typeList(fixedReportParams, { signal: this.requests.signal });
-    if (this.closed || !answer.ok) return;
+    if (this.closed) return;
+    if (!answer.ok) {
+      if (answer.failure.kind !== 'cancelled') this.toast(LOAD_FAILED_TOAST);
+      return;
+    }
     this.currencyList = answer.value;
     this.update([RouteGroups.list]);
   }
