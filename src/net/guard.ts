@@ -1,4 +1,4 @@
-import { HttpTimeoutError, isAbortError, showToast } from '../platform';
+import { isAbortError, showToast } from '../platform';
 import { apiDebug } from './debugLog';
 import { NEUTRAL_FAILURE_TEXT } from './envelope';
 import { ApiError, RespExpType } from './errors';
@@ -40,7 +40,7 @@ export async function guardApiCall<T>(
     return await call();
   } catch (e) {
     apiDebug(`AppApiClient request exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-    if (options.signal?.aborted || (isAbortError(e) && !(e instanceof HttpTimeoutError))) return undefined;
+    if (options.signal?.aborted || isAbortError(e)) return undefined;
     const text = failureMessage(e, options);
     if (text !== undefined) showToast(text);
     return undefined;

@@ -267,6 +267,29 @@ describe('submitComplaint', () => {
     expect([toasts, notices, photoApiSim.requests()]).toEqual([[], [], []]);
   });
 
+  it.each([
+    [
+      'the credentials',
+      () => mainApiSim.next({ path: '/ask/api/upload/getOssStsToken', silent: true }),
+      stsCalls,
+    ],
+    ['the form', () => photoApiSim.next({ silent: true }), () => photoApiSim.requests().length],
+  ])(
+    'leaving the page while %s are awaited closes the overlay and shows nothing',
+    async (_n, hold, asked) => {
+      const c = page();
+      fill(c, ['/p/1.jpg']);
+      hold();
+      const dismiss = vi.spyOn(loading, 'dismiss');
+      const done = submitComplaint(c);
+      await vi.waitFor(() => expect(asked()).toBe(1));
+      navigator.pop();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      await done;
+      expect([toasts, notices, navigator.stack]).toEqual([[], [], ['/main']]);
+    },
+  );
+
   it('an answer for another upload does not complete the waiting one', async () => {
     const c = page();
     fill(c, ['/p/1.jpg']);
