@@ -12,7 +12,7 @@ export interface GuardOptions {
   readonly failureText?: string;
   /**
    * A call the user did not ask for (start-up, a refresh): a status error or a body that is no
-   * envelope stays unspoken; a server message and a network failure are still shown.
+   * envelope stays unspoken; a refusal in the envelope and a network failure are still shown.
    */
   readonly background?: boolean;
 }
@@ -20,9 +20,8 @@ export interface GuardOptions {
 /** What the user reads for a failed call; undefined for a background call's unspoken failures. */
 export function failureMessage(e: unknown, options: GuardOptions = {}): string | undefined {
   if (e instanceof ApiError) {
-    if (e.serverMsg) return e.serverMsg;
     if (options.background && e.kind !== RespExpType.businessErr) return undefined;
-    return options.failureText ?? NEUTRAL_FAILURE_TEXT;
+    return e.serverMsg ?? options.failureText ?? NEUTRAL_FAILURE_TEXT;
   }
   // No connection, no answer in time, or an answer that does not decode.
   return options.failureText ?? NETWORK_ERROR_TEXT;

@@ -38,6 +38,8 @@ export class ExchangeRateModel {
   rateFailed = false;
   currencies: readonly Currency[] | undefined;
   #closed = false;
+  /** Rate requests under way. */
+  #asking = 0;
   /** Requests still waiting are dropped when the page closes. */
   readonly #requests = new AbortController();
   readonly #listeners = new Set<() => void>();
@@ -87,9 +89,10 @@ export class ExchangeRateModel {
     const pair = this.selectedPair;
     if (!pair) return;
     const [from, to] = [pair[0].code, pair[1].code];
-    const answer = await this.deps.client.rate({ ...this.deps.params() }, from, to, {
-      signal: this.#requests.signal,
-    });
+    this.#asking++;
+    const answer = await this.deps.client
+      .rate({ ...this.deps.params() }, from, to, { signal: this.#requests.signal })
+      .finally(() => this.#asking--);
     const now = this.selectedPair;
     if (this.#closed || !now || now[0].code !== from || now[1].code !== to) return;
     if (!answer.ok) {
@@ -108,11 +111,12 @@ export class ExchangeRateModel {
     this.changed();
   }
 
-  /** The typed amount changed. */
+  /** The typed amount changed; after a failed rate request, typing asks again. */
   setAmount(text: string): void {
     this.amounts[0] = text;
     this.recomputeRateAmount();
     this.changed();
+    if (this.rateFailed && this.#asking === 0) void this.fetchExchangeRate();
   }
 
   /** Writes the converted amount: empty for no amount or no rate yet; a lone point reads as 0. */

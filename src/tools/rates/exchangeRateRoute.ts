@@ -41,6 +41,10 @@ export class ExchangeRateRouteController extends AdBaseController {
   /** How much of toCurrency one fromCurrency buys; undefined until an answer for the pair shown. */
   rate: number | undefined;
   rateHint = `${QUOTE}1人民币约≈0.1363美元${QUOTE}`;
+  /** The last rate request for the pair shown failed; typing asks again. */
+  rateFailed = false;
+  /** Rate requests under way. */
+  private asking = 0;
 
   constructor(
     private readonly client: RatesClient = reportRatesClient,
@@ -61,22 +65,31 @@ export class ExchangeRateRouteController extends AdBaseController {
 
   /** Asks for a rate; an answer for a pair no longer shown, or one that cannot be read, changes nothing. */
   async loadRouteRate(fromCode: string, toCode: string): Promise<void> {
-    const answer = await this.client.rate(fixedReportParams, fromCode, toCode, {
-      signal: this.requests.signal,
-    });
+    this.asking++;
+    const answer = await this.client
+      .rate(fixedReportParams, fromCode, toCode, { signal: this.requests.signal })
+      .finally(() => this.asking--);
     if (this.closed) return;
     if (!answer.ok) {
       // Only for the pair shown; the fields stay empty rather than converted at a stale rate.
       const shown = fromCode === this.fromCurrency.code && toCode === this.toCurrency.code;
-      if (shown && answer.failure.kind !== 'cancelled') this.toast(RATE_FAILED_TOAST);
+      if (!shown || answer.failure.kind === 'cancelled') return;
+      this.rateFailed = true;
+      this.toast(RATE_FAILED_TOAST);
       return;
     }
     const a = answer.value;
     Log.debug(`== response:${JSON.stringify(a.body)} ==`);
     if (fromCode !== this.fromCurrency.code || toCode !== this.toCurrency.code) return;
     this.rate = a.exchange;
-    this.fromAmount = '';
-    this.toAmount = '';
+    // After a failure the user may have typed meanwhile: that amount is converted, not wiped.
+    const retried = this.rateFailed;
+    this.rateFailed = false;
+    if (retried) this.toAmount = this.convert(this.fromAmount, (x, rate) => x * rate) ?? '';
+    else {
+      this.fromAmount = '';
+      this.toAmount = '';
+    }
     this.update([RouteGroups.amounts]);
     if (a.result === undefined) return;
     this.rateHint = `${QUOTE}1${a.fromName}约≈${fixedDecimals(a.result, 4)}${a.toName}${QUOTE}`;
@@ -105,12 +118,20 @@ export class ExchangeRateRouteController extends AdBaseController {
     if (side === 1) this.fromCurrency = item;
     else this.toCurrency = item;
     this.rate = undefined;
+    this.rateFailed = false;
     this.update([RouteGroups.currency]);
     void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
   }
 
+  /** Asks again for the rate shown after a failure, unless a request is under way. */
+  private retryRate(): void {
+    if (this.rate === undefined && this.rateFailed && this.asking === 0)
+      void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
+  }
+
   /** The from field changed: the to field shows the forward conversion. */
   onFromAmountEdited(text: string): void {
+    this.retryRate();
     this.fromAmount = text;
     const converted = this.convert(text, (x, rate) => x * rate);
     if (converted !== undefined) this.toAmount = converted;
@@ -119,6 +140,7 @@ export class ExchangeRateRouteController extends AdBaseController {
 
   /** The to field changed: the from field shows the backward conversion. */
   onToAmountEdited(text: string): void {
+    this.retryRate();
     this.toAmount = text;
     const converted = this.convert(text, (x, rate) => x / rate);
     if (converted !== undefined) this.fromAmount = converted;
