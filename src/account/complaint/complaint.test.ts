@@ -193,7 +193,10 @@ describe('picking and removing images', () => {
 describe('submitComplaint', () => {
   it('without images: no credentials, the form in wire order with "imgUrl" empty, then the page closes', async () => {
     fill(page());
+    const dismiss = vi.spyOn(loading, 'dismiss');
     await submitComplaint(page());
+    // Closing the page leaves the thank-you notice up.
+    expect(dismiss).not.toHaveBeenCalled();
     expect(stsCalls()).toBe(0);
     const [body] = photoApiSim.requests();
     expect(Object.entries(JSON.parse(body ?? '{}'))).toEqual([

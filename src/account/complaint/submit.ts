@@ -178,6 +178,8 @@ export async function submitComplaint(c: ComplaintController): Promise<void> {
     const answer = await postComplaint(form, c.signal);
     if (c.closed || answer === null) return;
     if (answer !== true) return loading.showError(answer);
+    // Done before the page closes, so closing it leaves the thank-you notice up.
+    c.submitting = false;
     loading.showSuccess(COMPLAINT_THANKS);
     navigator.pop();
   } finally {
