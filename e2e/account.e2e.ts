@@ -19,6 +19,16 @@ const requests = async (path: string) =>
     (r) => r.path === path,
   );
 
+/** The code sign-in page over the main page, with a phone number typed. */
+async function openCodeLogin(page: Page): Promise<void> {
+  await openAccountApp(page);
+  await push(page, '/LoginForCodePage');
+  await page.locator('[data-page="codeLogin"]').waitFor();
+  await page.getByTestId('phone').fill('13800138000');
+}
+const holdNextCode = () => simControl('mainApi', 'next', { path: '/login/sendMobileCode', silent: true });
+const codeRequests = async () => (await requests('/login/sendMobileCode')).length;
+
 describe('account pages in the app', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -138,6 +148,60 @@ describe('account pages in the app', () => {
     await page.locator('[data-page="accountSettings"]').waitFor({ state: 'detached' });
     await expect.poll(async () => (await requests('/login/fakeTouristLogin')).length).toBe(1);
     await expect.poll(async () => (await requests('/user/centerInfo')).length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('"获取验证码" shows the busy overlay, then the network message after the limit; the page works again', async () => {
+    const { page, context } = await newPhone(browser);
+    await openCodeLogin(page);
+    await holdNextCode();
+    const overlay = page.locator('[data-overlay="loading"]');
+    await page.getByTestId('sms-code').click();
+    await overlay.waitFor();
+    await expect.poll(codeRequests).toBe(1);
+    // A tap on the covered control sends nothing more.
+    await page.getByTestId('sms-code').click({ force: true });
+    await page.clock.runFor(14_000);
+    expect(await overlay.count()).toBe(1);
+    await page.clock.runFor(1_000);
+    await page.getByText('网络异常，请稍后再试').waitFor();
+    await overlay.waitFor({ state: 'detached' });
+    expect(await codeRequests()).toBe(1);
+    await page.getByTestId('sms-code').click();
+    await page.getByText('发送成功').waitFor();
+    expect(await codeRequests()).toBe(2);
+    await context.close();
+  });
+
+  it('back during the wait closes the page and leaves no overlay over the main page', async () => {
+    const { page, context } = await newPhone(browser);
+    await openCodeLogin(page);
+    await holdNextCode();
+    await page.getByTestId('sms-code').click();
+    await page.locator('[data-overlay="loading"]').waitFor();
+    await page.evaluate(() => window.__simHost!.callApp('app_system', 'backKey'));
+    await page.locator('[data-page="codeLogin"]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-overlay="loading"]').count()).toBe(0);
+    await page.clock.runFor(20_000);
+    expect(await page.locator('[data-overlay="toast"]').count()).toBe(0);
+    expect(await page.getByText('发送成功').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a 1 MB server message shows as a toast of three lines at most', async () => {
+    const { page, context } = await newPhone(browser);
+    await openCodeLogin(page);
+    await simControl('mainApi', 'next', {
+      path: '/login/sendMobileCode',
+      envelope: { code: 500, msg: '验证码发送过于频繁'.repeat(120_000) },
+    });
+    await page.getByTestId('sms-code').click();
+    const toast = page.locator('[data-overlay="toast"]');
+    await toast.waitFor();
+    // Lines of 17 px text are 20 to 27 px high whatever the font; padding adds 12 px.
+    const height = await toast.evaluate((el) => el.getBoundingClientRect().height - 12);
+    expect(height).toBeGreaterThan(2 * 27);
+    expect(height).toBeLessThan(4 * 20);
     await context.close();
   });
 });

@@ -3,7 +3,8 @@
  * answered {code: 200, msg, data: null} when the form is complete.
  *
  * Steering (control path "/__sim/photoApi/<action>", or `photoApiSim` in-process):
- * - "next" {status?, raw?, body?}: the next request gets this answer instead;
+ * - "next" {status?, raw?, body?, drop?, silent?}: the next request gets this answer instead
+ *   (drop: the connection is closed without an answer; silent: no answer at all);
  * - "complaints": the accepted forms, oldest first; "requests": every body received.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -15,6 +16,10 @@ export interface PhotoOverride {
   raw?: string;
   /** Body sent as JSON. */
   body?: unknown;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
+  /** Never answer (held until a reset or the server closes). */
+  silent?: boolean;
 }
 
 const REQUIRED = ['projectId', 'appClient', 'channel', 'version', 'contact', 'desc', 'type'] as const;
@@ -24,6 +29,7 @@ const state = {
   overrides: [] as PhotoOverride[],
   requests: [] as string[],
   complaints: [] as Record<string, unknown>[],
+  held: [] as ServerResponse[],
 };
 
 function send(res: ServerResponse, status: number, text: string): undefined {
@@ -47,6 +53,14 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): undefi
     return send(res, 404, reply(404, '接口不存在'));
   state.requests.push(body);
   const o = state.overrides.shift();
+  if (o?.silent) {
+    state.held.push(res);
+    return;
+  }
+  if (o?.drop) {
+    req.socket.destroy();
+    return;
+  }
   if (o) return send(res, o.status ?? 200, o.raw ?? JSON.stringify(o.body ?? null));
   let form: unknown;
   try {
@@ -70,6 +84,7 @@ export const photoApiSim = {
   complaints: (): Record<string, unknown>[] => [...state.complaints],
   requests: (): string[] => [...state.requests],
   reset(): void {
+    for (const r of state.held.splice(0)) r.destroy();
     state.overrides = [];
     state.requests = [];
     state.complaints = [];

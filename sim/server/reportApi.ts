@@ -3,7 +3,8 @@
  * bodies under "/app/tools". Rates are generated from a table of plausible values per yuan.
  * Steer it in-process through `reportApiSim` or over HTTP with "/__sim/reportApi/<action>":
  * "fail" {status}, "malformed" {kind}, "delay" {ms}, "silent", "listLength" {count}, "ok",
- * "requests" (the log of received requests).
+ * "requests" (the log of received requests), and "next" {status?, raw?, drop?, silent?}: the next
+ * request alone gets this answer (a raw body as it is, a dropped connection, or no answer).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { registerSimRoute } from './index.ts';
@@ -48,7 +49,20 @@ export interface ReportRequest {
   rawBody: string;
 }
 
+/** How the next request is answered instead. */
+export interface ReportOverride {
+  status?: number;
+  /** A body sent as it is. */
+  raw?: string;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
+  /** Never answer (held until a reset or the server closes). */
+  silent?: boolean;
+}
+
 interface State {
+  overrides: ReportOverride[];
+  held: ServerResponse[];
   failStatus: number | null;
   malformed: ReportMalformed | null;
   delayMs: number;
@@ -58,6 +72,8 @@ interface State {
 }
 
 const initial = (): State => ({
+  overrides: [],
+  held: [],
   failStatus: null,
   malformed: null,
   delayMs: 0,
@@ -146,6 +162,19 @@ function send(res: ServerResponse, status: number, text: string): void {
 async function handle(req: IncomingMessage, res: ServerResponse, raw: string): Promise<void> {
   const path = (req.url ?? '/').split('?')[0] ?? '/';
   state.requests.push({ path, contentType: req.headers['content-type'], rawBody: raw });
+  const o = state.overrides.shift();
+  if (o?.silent) {
+    state.held.push(res);
+    return;
+  }
+  if (o?.drop) {
+    req.socket.destroy();
+    return;
+  }
+  if (o && (o.raw !== undefined || o.status !== undefined)) {
+    const fallback = JSON.stringify({ code: 500, msg: '服务器错误', data: null });
+    return send(res, o.status ?? 200, o.raw ?? fallback);
+  }
   if (state.silent) return;
   if (state.delayMs > 0) await new Promise((r) => setTimeout(r, state.delayMs));
   let body: Record<string, unknown> = {};
@@ -186,7 +215,11 @@ export const reportApiSim = {
   requests(): readonly ReportRequest[] {
     return state.requests;
   },
+  next(o: ReportOverride): void {
+    state.overrides.push(o);
+  },
   reset(): void {
+    for (const r of state.held.splice(0)) r.destroy();
     state = initial();
   },
 };
@@ -213,6 +246,8 @@ registerSimRoute({
         return reportApiSim.requests();
       case 'ok':
         return reportApiSim.reset();
+      case 'next':
+        return reportApiSim.next((body ?? {}) as ReportOverride);
       default:
         return { error: `unknown action ${action}` };
     }

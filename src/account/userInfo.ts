@@ -3,11 +3,13 @@ import { freshApiService, guardApiCall } from '../net';
 import { isLoggedIn, notifyUserInfoChanged, saveUserInfo } from '../storage';
 
 /**
- * Fetches the signed-in user's record from "/user/centerInfo". Gives undefined when the call
- * failed; the guard has then already shown the user what went wrong.
+ * Fetches the signed-in user's record from "/user/centerInfo", unasked by the user. Gives
+ * undefined when the call failed; the guard has then shown a server message or a network failure.
  */
 export async function fetchUserInfo(): Promise<UserInfo | undefined> {
-  const response = await guardApiCall(() => freshApiService().postUserCenterInfo(emptyBody));
+  const response = await guardApiCall(() => freshApiService().postUserCenterInfo(emptyBody), {
+    background: true,
+  });
   return response?.body;
 }
 

@@ -20,24 +20,12 @@ export function parseWorldDateTime(datetime: unknown): Date | null {
 /** The current time from the public world-time service; the local clock on any failure or after the timeout. */
 export async function fetchNetworkTime(): Promise<Date> {
   const local = () => new Date(clock().now());
-  const abort = new AbortController();
-  let timedOut!: () => void;
-  const timeout = new Promise<null>((resolve) => {
-    timedOut = () => resolve(null);
-  });
-  const cancel = clock().after(WORLD_TIME_TIMEOUT_MS, () => {
-    abort.abort();
-    timedOut();
-  });
-  const request = (async () => {
-    const res = await httpFetch(`${settings.worldTimeBase}/api/ip`, { signal: abort.signal });
-    if (res.status < 200 || res.status > 299) return null;
-    const body = (await res.json()) as { datetime?: unknown } | null;
-    return parseWorldDateTime(body?.datetime);
-  })().catch(() => null);
   try {
-    return (await Promise.race([request, timeout])) ?? local();
-  } finally {
-    cancel();
+    const res = await httpFetch(`${settings.worldTimeBase}/api/ip`, { timeoutMs: WORLD_TIME_TIMEOUT_MS });
+    if (res.status < 200 || res.status > 299) return local();
+    const body = (await res.json()) as { datetime?: unknown } | null;
+    return parseWorldDateTime(body?.datetime) ?? local();
+  } catch {
+    return local();
   }
 }

@@ -68,6 +68,8 @@ export interface ChainConfig {
   responseInterceptors: readonly ResponseInterceptor[];
   converter: Converter;
   errorConverter: ErrorConverter | null;
+  /** Cancels the request when it aborts (the page that asked has closed). */
+  signal?: AbortSignal;
 }
 
 /** Sends one request through the configured steps, in their fixed order. */
@@ -91,6 +93,7 @@ export async function sendThroughChain<T>(
     method: request.method,
     headers: request.headers.map(([n, v]) => [n, v]),
     body: request.body,
+    ...(config.signal ? { signal: config.signal } : {}),
   });
   const raw: RawResponse = {
     request,

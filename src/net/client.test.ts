@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainApiSim } from '../../sim/server/mainApi.ts';
 import { type SimServers, startSimServers } from '../../sim/server/index.ts';
 import {
@@ -144,9 +144,10 @@ describe('answers and what the user sees', () => {
     ['code 500 with msg', { envelope: { code: 500, msg: '服务繁忙' } }, 'none', ['服务繁忙']],
     ['code 500 without msg', { envelope: { code: 500 } }, 'none', [NEUTRAL_FAILURE_TEXT]],
     ['no code at all', { envelope: { msg: '未知' } }, 'none', ['未知']],
-    ['body "[]"', { raw: '[]' }, 'none', []],
-    ['body not JSON', { raw: '<html>' }, 'none', []],
-    ['status 500', { status: 500, envelope: { code: 200, data } }, 'none', []],
+    ['body "[]"', { raw: '[]' }, 'none', [NEUTRAL_FAILURE_TEXT]],
+    ['body not JSON', { raw: '<html>' }, 'none', [NEUTRAL_FAILURE_TEXT]],
+    ['status 500', { status: 500, envelope: { code: 200, data } }, 'none', [NEUTRAL_FAILURE_TEXT]],
+    ['status 401 with msg', { status: 401, envelope: { code: 401, msg: '请先登录' } }, 'none', ['请先登录']],
     ['dropped connection', { drop: true }, 'none', [NETWORK_ERROR_TEXT]],
     [
       'data with a wrong kind',
@@ -160,6 +161,32 @@ describe('answers and what the user sees', () => {
     if (outcome === 'model') expect(res?.body.userId).toBe(12);
     else expect(res).toBeUndefined();
     expect(toasts).toEqual(expectedToasts);
+  });
+
+  it.each([
+    ['status 401 with msg', { status: 401, envelope: { code: 401, msg: '请先登录' } }, []],
+    ['body not JSON', { raw: '<html>' }, []],
+    ['code 500 with msg', { envelope: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    ['dropped connection', { drop: true }, [NETWORK_ERROR_TEXT]],
+  ] as const)('a background call with %s shows %j', async (_name, override, expectedToasts) => {
+    mainApiSim.next({ ...override });
+    const res = await guardApiCall(() => freshApiService().postUserCenterInfo(emptyBody), {
+      background: true,
+    });
+    expect(res).toBeUndefined();
+    expect(toasts).toEqual(expectedToasts);
+  });
+
+  it('a cancelled call shows nothing', async () => {
+    mainApiSim.next({ silent: true });
+    const abort = new AbortController();
+    const call = guardApiCall(() => freshApiService(abort.signal).postUserCenterInfo(emptyBody), {
+      signal: abort.signal,
+    });
+    await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
+    abort.abort();
+    expect(await call).toBeUndefined();
+    expect(toasts).toEqual([]);
   });
 
   it('can be steered through the control path', async () => {

@@ -12,8 +12,9 @@ export class AppApiClient {
 }
 
 /** Sets up a client: base address, interceptors in their fixed order, converters, its service. */
-export function buildApiClient(client: AppApiClient): void {
+export function buildApiClient(client: AppApiClient, signal?: AbortSignal): void {
   const config: ChainConfig = {
+    ...(signal ? { signal } : {}),
     baseUrl: settings.mainApiBase,
     requestInterceptors: [HeaderSignInterceptor, HttpLogInterceptor],
     responseInterceptors: [HttpLogInterceptor],
@@ -32,9 +33,12 @@ export function apiService(client: AppApiClient): ApiService {
   return client.service;
 }
 
-/** A fresh client's service, for the usual one-call shape inside `guardApiCall`. */
-export function freshApiService(): ApiService {
+/**
+ * A fresh client's service, for the usual one-call shape inside `guardApiCall`; `signal`
+ * cancels its request.
+ */
+export function freshApiService(signal?: AbortSignal): ApiService {
   const client = new AppApiClient();
-  buildApiClient(client);
+  buildApiClient(client, signal);
   return apiService(client);
 }

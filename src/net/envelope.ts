@@ -1,4 +1,3 @@
-import { showToast } from '../platform';
 import {
   type ApiResponse,
   type Converter,
@@ -45,18 +44,18 @@ export const EnvelopeConverter: Converter = {
     if (!isJsonObject(body)) throw new ApiError(RespExpType.formatErr);
     const envelope = readResponseEnvelope(body);
     apiDebug(`response body: ${maskJsonText(raw.bodyText, raw.request.path)}`);
-    if (envelope.code !== 200) {
-      showToast(envelope.msg ? envelope.msg : NEUTRAL_FAILURE_TEXT);
-      throw new ApiError(RespExpType.businessErr);
-    }
+    // The guard shows the message, so an answer for a page that has closed shows nothing.
+    if (envelope.code !== 200) throw new ApiError(RespExpType.businessErr, envelope.msg);
     if (!isJsonObject(envelope.data)) throw new TypeError(`envelope "data" is not a ${type.name}`);
     return { ...raw, body: decodeApiJson(envelope.data, type) as T };
   },
 };
 
-/** Every status outside 200..299 is an `httpErr`; the user sees nothing. */
+/** Every status outside 200..299 is an `httpErr`, carrying the "msg" of an envelope body if it has one. */
 export const HttpErrorConverter: ErrorConverter = {
-  convertError(): never {
-    throw new ApiError(RespExpType.httpErr);
+  convertError(raw: RawResponse): never {
+    const body = parseBody(raw.bodyText);
+    const msg = isJsonObject(body) && typeof body.msg === 'string' ? body.msg : undefined;
+    throw new ApiError(RespExpType.httpErr, msg);
   },
 };

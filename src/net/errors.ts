@@ -9,13 +9,19 @@ export const RespExpType = {
 } as const;
 export type RespExpType = (typeof RespExpType)[keyof typeof RespExpType];
 
-/** The error of the main API: only its kind, never the server's text or the request. */
+/**
+ * The error of the main API: its kind and the server's message for the user, if the answer
+ * carried one; never the request.
+ */
 export class ApiError extends Error {
   readonly kind: RespExpType;
-  constructor(kind: RespExpType) {
+  /** The answer's "msg" (a non-empty text), which the guard shows. */
+  readonly serverMsg: string | undefined;
+  constructor(kind: RespExpType, serverMsg?: string) {
     super(`RespExpType.${kind}`);
     this.name = 'ApiError';
     this.kind = kind;
+    this.serverMsg = serverMsg || undefined;
   }
 }
 

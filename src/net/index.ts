@@ -18,7 +18,8 @@ export {
   readResponseEnvelope,
 } from './envelope';
 export { ApiError, ModelDecodeError, RespExpType } from './errors';
-export { guardApiCall, NETWORK_ERROR_TEXT } from './guard';
+export type { GuardOptions } from './guard';
+export { failureMessage, guardApiCall, NETWORK_ERROR_TEXT } from './guard';
 export { HeaderSignInterceptor } from './headerSign';
 export { HttpLogInterceptor } from './httpLog';
 export { MASK, maskJson } from './mask';
@@ -28,3 +29,4 @@ export { requestContext, setRequestContext } from './requestContext';
 export type { ApiServiceMethods } from './service';
 export { ApiService, endpoints } from './service';
 export { signParams } from './sign';
+export { PageCalls } from './pageCalls';

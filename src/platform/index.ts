@@ -15,8 +15,8 @@ export type { Cancel, Clock, Random } from './clock';
 export { clock, randomInt, randomSource, setClock, setRandomSource, systemClock, uuidV4 } from './clock';
 export type { Connectivity, Device, PackageInfo, PermissionStatus } from './device';
 export { browserDevice, device, setDevice } from './device';
-export type { HttpFetch } from './http';
-export { httpFetch, setHttpFetch } from './http';
+export type { HttpFetch, HttpInit } from './http';
+export { HttpTimeoutError, httpFetch, isAbortError, setHttpFetch } from './http';
 export type { AppLifecycleState } from './lifecycle';
 export {
   appLifecycleState,

@@ -12,6 +12,11 @@ const text = (key: string, fallback: string): string => {
   return typeof v === 'string' && v !== '' ? v : fallback;
 };
 
+const positive = (v: string, fallback: number): number => {
+  const n = Number(v);
+  return v !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
 export interface Settings {
   mainApiBase: string;
   reportApiBase: string;
@@ -27,6 +32,8 @@ export interface Settings {
   debug: boolean;
   /** How long the app waits for the host to answer one call before taking its default (ms). */
   hostCallTimeoutMs: number;
+  /** The longest wait for the complete answer to one HTTP request, in ms. */
+  httpTimeoutMs: number;
 }
 
 const current: Settings = {
@@ -37,6 +44,7 @@ const current: Settings = {
   signSecret: text('VITE_SIGN_SECRET', devSignSecret),
   debug: env.PROD !== true || text('VITE_DEBUG', '') === '1',
   hostCallTimeoutMs: 3_000,
+  httpTimeoutMs: positive(text('VITE_HTTP_TIMEOUT_MS', ''), 15_000),
 };
 
 export const settings: Readonly<Settings> = current;

@@ -193,7 +193,10 @@ describe('picking and removing images', () => {
 describe('submitComplaint', () => {
   it('without images: no credentials, the form in wire order with "imgUrl" empty, then the page closes', async () => {
     fill(page());
+    const dismiss = vi.spyOn(loading, 'dismiss');
     await submitComplaint(page());
+    // Closing the page leaves the thank-you notice up.
+    expect(dismiss).not.toHaveBeenCalled();
     expect(stsCalls()).toBe(0);
     const [body] = photoApiSim.requests();
     expect(Object.entries(JSON.parse(body ?? '{}'))).toEqual([
@@ -228,26 +231,29 @@ describe('submitComplaint', () => {
     for (const u of oss.uploads) expect(u.objectKey).toMatch(/^report\/1001\/[0-9a-f]{32}\.(jpg|png)$/);
   });
 
-  it('failed credentials end the upload with its toast before anything is sent', async () => {
+  it.each([
+    ['a status without a message', { status: 502, raw: '' }, '图片上传失败，请稍后重试'],
+    ["the server's message", { status: 502 }, '服务器错误'],
+  ])('failed credentials end the upload with %s before anything is sent', async (_n, answer, shown) => {
     const c = page();
     fill(c, ['/p/1.jpg']);
-    mainApiSim.next({ path: '/ask/api/upload/getOssStsToken', status: 502 });
+    mainApiSim.next({ path: '/ask/api/upload/getOssStsToken', ...answer });
     await submitComplaint(c);
-    expect(toasts).toEqual(['图片上传失败，请稍后重试']);
+    expect(toasts).toEqual([shown]);
     expect(host.callsOf('com.kestro/aliyun_oss_plugin')).toEqual([]);
   });
 
   it.each([
-    ['the text 200', { body: { code: '200', msg: 'ok' } }],
-    ['the number 201', { body: { code: 201, msg: 'no' } }],
-    ['a list', { body: [200] }],
-    ['a status 500', { status: 500, body: { code: 200 } }],
-    ['a body that is not JSON', { raw: '<html>' }],
-  ])('an answer with %s shows the error notice and the page stays', async (_n, answer) => {
+    ['the text 200', { body: { code: '200', msg: 'ok' } }, '提交失败，请稍后再试'],
+    ['the number 201', { body: { code: 201, msg: '举报过于频繁' } }, '举报过于频繁'],
+    ['a list', { body: [200] }, '提交失败，请稍后再试'],
+    ['a status 500', { status: 500, body: { code: 200 } }, '提交失败，请稍后再试'],
+    ['a body that is not JSON', { raw: '<html>' }, '提交失败，请稍后再试'],
+  ])('an answer with %s shows the error notice and the page stays', async (_n, answer, shown) => {
     fill(page());
     photoApiSim.next(answer);
     await submitComplaint(page());
-    expect(notices).toEqual(['showError:提交失败，请稍后再试']);
+    expect(notices).toEqual([`showError:${shown}`]);
     expect(navigator.stack).toEqual(['/main', '/mine/report']);
   });
 
@@ -263,6 +269,29 @@ describe('submitComplaint', () => {
     expect(dismiss).toHaveBeenCalled();
     expect([toasts, notices, photoApiSim.requests()]).toEqual([[], [], []]);
   });
+
+  it.each([
+    [
+      'the credentials',
+      () => mainApiSim.next({ path: '/ask/api/upload/getOssStsToken', silent: true }),
+      stsCalls,
+    ],
+    ['the form', () => photoApiSim.next({ silent: true }), () => photoApiSim.requests().length],
+  ])(
+    'leaving the page while %s are awaited closes the overlay and shows nothing',
+    async (_n, hold, asked) => {
+      const c = page();
+      fill(c, ['/p/1.jpg']);
+      hold();
+      const dismiss = vi.spyOn(loading, 'dismiss');
+      const done = submitComplaint(c);
+      await vi.waitFor(() => expect(asked()).toBe(1));
+      navigator.pop();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      await done;
+      expect([toasts, notices, navigator.stack]).toEqual([[], [], ['/main']]);
+    },
+  );
 
   it('an answer for another upload does not complete the waiting one', async () => {
     const c = page();

@@ -1,4 +1,4 @@
-import { type Cancel, Controller, device } from '../../platform';
+import { type Cancel, Controller, device, loading } from '../../platform';
 import { showToast } from '../../kit';
 import { Log } from '../../storage';
 import { requestStoragePermission } from '../permission';
@@ -41,6 +41,11 @@ export class ComplaintController extends Controller {
   pendingUpload: PendingUpload | null = null;
   /** A submission is running; a second tap on "提交" waits for it to end. */
   submitting = false;
+  /** Aborts when the page closes: the submission's requests end with it. */
+  private readonly requests = new AbortController();
+  get signal(): AbortSignal {
+    return this.requests.signal;
+  }
 
   override onInit(): void {
     addUploadListener({
@@ -56,8 +61,11 @@ export class ComplaintController extends Controller {
 
   override onClose(): void {
     clearUploadListeners();
-    // A submission waiting for an upload ends now instead of holding the loading overlay forever.
+    this.requests.abort();
+    // A submission waiting for an upload or an answer ends now instead of holding the loading
+    // overlay over the page beneath.
     this.settleUpload(undefined, undefined);
+    if (this.submitting) loading.dismiss();
   }
 
   /** Completes the waiting upload; with a uuid, only the upload of that name. */

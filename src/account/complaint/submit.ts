@@ -9,7 +9,7 @@ import {
 import { showToast } from '../../kit';
 import { clock, device, httpFetch, loading, navigator, settings } from '../../platform';
 import { Log } from '../../storage';
-import { fetchStsCredentials, objectStoragePlugin, uniqueObjectName } from '../upload';
+import { CredentialsRefused, fetchStsCredentials, objectStoragePlugin, uniqueObjectName } from '../upload';
 import { type ComplaintController, isValidPhone } from './complaintController';
 
 export const COMPLAINT_PATH = '/api/feedback/submitComplaint';
@@ -64,31 +64,56 @@ async function buildForm(c: ComplaintController): Promise<ComplaintForm> {
   };
 }
 
-/** Posts the form to the photo API; true only for a JSON object whose "code" is the number 200. */
-async function postComplaint(form: ComplaintForm): Promise<boolean> {
+export const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请稍后重试';
+
+/**
+ * The "msg" of a refusal, when it is a non-empty text: an answer of a failure status, or a JSON
+ * object whose "code" is an integer other than 200 (a "code" of another kind says nothing).
+ */
+function serverMsg(status: number, body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const { code, msg } = body as { code?: unknown; msg?: unknown };
+  const refused = status < 200 || status > 299 || (Number.isInteger(code) && code !== 200);
+  return refused && typeof msg === 'string' && msg !== '' ? msg : undefined;
+}
+
+const readJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Posts the form to the photo API. Accepted only for a JSON object whose "code" is the number
+ * 200; otherwise gives what the user reads (the server's "msg", else the failure text), or
+ * null when the page closed meanwhile.
+ */
+async function postComplaint(form: ComplaintForm, signal: AbortSignal): Promise<true | string | null> {
   try {
     const res = await httpFetch(`${settings.photoApiBase}${COMPLAINT_PATH}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(form),
+      signal,
     });
-    if (res.status < 200 || res.status > 299) return false;
-    const body: unknown = await res.json();
-    return (
-      typeof body === 'object' &&
-      body !== null &&
-      !Array.isArray(body) &&
-      (body as { code?: unknown }).code === 200
-    );
+    const body = readJson(await res.text());
+    const accepted =
+      res.status >= 200 && res.status <= 299 && (body as { code?: unknown } | null)?.code === 200;
+    if (accepted) return true;
+    return serverMsg(res.status, body) ?? SUBMIT_FAILED_TEXT;
   } catch (e) {
     Log.debug(`[E] [submitComplaint] ${e instanceof Error ? e.message : String(e)}`);
-    return false;
+    return signal.aborted ? null : SUBMIT_FAILED_TEXT;
   }
 }
 
 /**
  * Uploads one image through the host: fresh credentials, "initialize", "upload", then the wait for
- * the page's listener. Gives the object's address, or undefined on any failure.
+ * the page's listener. Gives the object's address, or undefined on any failure, which it has told
+ * the user of unless the page closed.
  */
 export async function uploadComplaintImage(
   c: ComplaintController,
@@ -102,7 +127,7 @@ export async function uploadComplaintImage(
   const pending = { complete } as NonNullable<ComplaintController['pendingUpload']>;
   c.pendingUpload = pending;
   try {
-    const sts = await fetchStsCredentials();
+    const sts = await fetchStsCredentials({ signal: c.signal, failureText: UPLOAD_FAILED_TEXT });
     const plugin = objectStoragePlugin();
     await plugin.initialize(sts.endpoint ?? '', sts.bucketName ?? '', {
       accessKeyId: sts.accessKeyId ?? '',
@@ -121,9 +146,13 @@ export async function uploadComplaintImage(
       pending.cancelTimer?.();
       c.pendingUpload = null;
     }
+    // The guard has told of a refused credentials request already.
+    if (!c.closed && !(e instanceof CredentialsRefused)) showToast(UPLOAD_FAILED_TEXT);
     return undefined;
   }
-  return result;
+  const url = await result;
+  if (url === undefined && !c.closed) showToast(UPLOAD_FAILED_TEXT);
+  return url;
 }
 
 /** Checks the form, uploads the images not uploaded yet, then posts the complaint. */
@@ -139,18 +168,20 @@ export async function submitComplaint(c: ComplaintController): Promise<void> {
     for (const image of c.images) {
       if (image.url !== undefined) continue;
       const url = await uploadComplaintImage(c, image.path ?? '');
-      if (c.closed) return loading.dismiss();
-      if (url === undefined) {
-        loading.dismiss();
-        showToast('图片上传失败，请稍后重试');
-        return;
-      }
+      // A closed page has closed the overlay itself; nothing more shows.
+      if (c.closed) return;
+      if (url === undefined) return loading.dismiss();
       image.url = url;
     }
-    const ok = await postComplaint(await buildForm(c));
-    if (!ok) return loading.showError('提交失败，请稍后再试');
+    const form = await buildForm(c);
+    if (c.closed) return;
+    const answer = await postComplaint(form, c.signal);
+    if (c.closed || answer === null) return;
+    if (answer !== true) return loading.showError(answer);
+    // Done before the page closes, so closing it leaves the thank-you notice up.
+    c.submitting = false;
     loading.showSuccess(COMPLAINT_THANKS);
-    if (!c.closed) navigator.pop();
+    navigator.pop();
   } finally {
     c.submitting = false;
   }

@@ -3,6 +3,7 @@ import { mainApiSim } from '../../../sim/server/mainApi.ts';
 import { type SimServers, startSimServers } from '../../../sim/server/index.ts';
 import { setApiLogSink } from '../../net';
 import {
+  loading,
   MemorySecureStore,
   navigator,
   overrideSettings,
@@ -121,17 +122,17 @@ describe('feedback', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('status 502 shows nothing and keeps the page', async () => {
+  it("status 502 shows the answer's message and keeps the page", async () => {
     const c = page();
     c.setContent('建议');
     c.setContact('138');
     mainApiSim.next({ path: '/ask/api/feedback/submit', status: 502 });
     await submit(c, 'request exception');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['服务器错误']);
     expect(navigator.stack).toEqual(['/main', '/feedback']);
   });
 
-  it('an answer that arrives after the user left closes no other page', async () => {
+  it('leaving while the answer is awaited cancels it: no other page closes, nothing is shown', async () => {
     navigator.clear();
     void navigator.offAll('/main');
     void navigator.push('/other');
@@ -139,12 +140,37 @@ describe('feedback', () => {
     const c = page();
     c.setContent('建议');
     c.setContact('138');
+    mainApiSim.next({ path: '/ask/api/feedback/submit', silent: true });
     c.onSubmit();
-    navigator.pop();
     await confirmed;
-    await settled('Response ║');
-    expect(mainApiSim.feedback()).toHaveLength(1);
+    await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
+    navigator.pop();
+    await settled('request exception');
     expect(navigator.stack).toEqual(['/main', '/other']);
     expect(toasts).toEqual([]);
+  });
+
+  it('four quick taps send one feedback, under the busy indicator', async () => {
+    const c = page();
+    c.setContent('建议');
+    c.setContact('138');
+    let busy = false;
+    vi.spyOn(loading, 'show').mockImplementation(() => {
+      busy = true;
+    });
+    vi.spyOn(loading, 'dismiss').mockImplementation(() => {
+      busy = false;
+    });
+    mainApiSim.next({ path: '/ask/api/feedback/submit', silent: true });
+    for (let i = 0; i < 4; i++) {
+      c.onSubmit();
+      await confirmed;
+    }
+    await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
+    expect(busy).toBe(true);
+    expect(asked).toEqual(['是否确定提交?']);
+    navigator.pop();
+    expect(busy).toBe(false);
+    expect(mainApiSim.requests()).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { AdBaseController } from '../../host';
 import { type EmptyBody, FeedbackBody } from '../../models';
-import { freshApiService, guardApiCall } from '../../net';
+import { freshApiService, guardApiCall, PageCalls } from '../../net';
 import { navigator } from '../../platform';
 import { showConfirmDialog, showToast } from '../../kit';
 
@@ -8,9 +8,14 @@ export const FEEDBACK_MAX = 500;
 export const CONTACT_MAX = 30;
 
 /** Sends one feedback; rejects when the guarded call gave nothing (the guard has told the user). */
-export async function submitFeedback(contact: string, content: string): Promise<EmptyBody> {
-  const res = await guardApiCall(() =>
-    freshApiService().postFeedbackSubmit(FeedbackBody.create({ contact, content })),
+export async function submitFeedback(
+  contact: string,
+  content: string,
+  signal?: AbortSignal,
+): Promise<EmptyBody> {
+  const res = await guardApiCall(
+    () => freshApiService(signal).postFeedbackSubmit(FeedbackBody.create({ contact, content })),
+    { signal },
   );
   if (!res) throw new Error('feedback not sent');
   return res.body;
@@ -20,6 +25,8 @@ export async function submitFeedback(contact: string, content: string): Promise<
 export class FeedbackController extends AdBaseController {
   content = '';
   contact = '';
+  /** The submission: one at a time, under the busy indicator, dropped with the page. */
+  private readonly calls = new PageCalls(this);
 
   setContent(text: string): void {
     this.content = text.slice(0, FEEDBACK_MAX);
@@ -32,19 +39,19 @@ export class FeedbackController extends AdBaseController {
 
   /** The tap on "提交": check, ask, then send exactly what was typed. */
   onSubmit(): void {
+    if (this.calls.busy) return;
     if (this.content === '') showToast('请输入反馈的问题或建议');
     else if (this.contact === '') showToast('请输入联系方式');
     else showConfirmDialog('是否确定提交?', () => void this.send(this.contact, this.content));
   }
 
   private async send(contact: string, content: string): Promise<void> {
-    try {
-      await submitFeedback(contact, content);
-    } catch {
-      return;
-    }
-    // The user may have left already; going back then would close a page that did not ask.
-    if (this.closed) return;
+    const sent = await this.calls.run(
+      (signal) => submitFeedback(contact, content, signal).catch(() => undefined),
+      { overlay: true },
+    );
+    // Also undefined once the user has left: going back then would close a page that did not ask.
+    if (!sent) return;
     navigator.pop();
     showToast('感谢您的反馈');
   }

@@ -15,7 +15,14 @@ import {
   setSecureStore,
   setToastSink,
 } from '../../platform';
-import { getAuthToken, Log, MemoryKeyValueStore, Prefs, resetSessionForTests } from '../../storage';
+import {
+  getAuthToken,
+  Log,
+  MemoryKeyValueStore,
+  Prefs,
+  resetSessionForTests,
+  saveToken,
+} from '../../storage';
 import { manualClock } from '../manualClock';
 import type { CodeLoginController } from './CodeLoginController';
 import { CodeLoginPage } from './CodeLoginPage';
@@ -153,23 +160,31 @@ describe('CodeLoginController', () => {
     expect(open().c.countdown).toBe(60);
   });
 
-  it('signs in, closes with true and stores "" when the answer has no token', async () => {
-    const { c, result } = open();
+  it.each([
+    ['token null', { mobile: '13800000000', nickname: null, token: null, userId: 7 }],
+    ['data {}', {}],
+    ['token ""', { token: '' }],
+  ])('an answer with %s fails: the page and the session stay', async (_name, data) => {
+    await saveToken('st_kept');
+    const toasts: string[] = [];
+    setToastSink((t) => void toasts.push(t.text));
+    const { c } = open();
     mainApiSim.next({
       path: '/login/mobileCodeLogin',
       envelope: {
         code: 200,
         msg: 'ok',
-        data: { mobile: '13800000000', nickname: null, token: null, userId: 7 },
+        data,
       },
     });
     c.setPhone('13800000000');
     c.setCode('1234');
     c.toggleAgree();
     await c.submitCodeLogin();
-    expect(await result).toBe(true);
-    expect(getAuthToken()).toBe('');
-    expect(successes).toEqual(['登录成功']);
+    expect(navigator.stack).toEqual(['/main', '/LoginForCodePage']);
+    expect(getAuthToken()).toBe('st_kept');
+    expect(successes).toEqual([]);
+    expect(toasts).toEqual(['登录失败，请稍后再试']);
   });
 
   it('signs in with the texted code and keeps the server token', async () => {

@@ -1,4 +1,5 @@
 import { BaseController } from '../../host';
+import { PageCalls } from '../../net';
 import { type Cancel, clock, loading, navigator } from '../../platform';
 import { saveToken } from '../../storage';
 import { refreshUserInfo } from '../userInfo';
@@ -17,6 +18,8 @@ export class CodeLoginController extends BaseController {
   /** The route's optional arguments; this page reads none of them. */
   args: Readonly<Record<string, unknown>> = {};
   private stopTick: Cancel | null = null;
+  /** The code request and the sign-in: one at a time, dropped with the page. */
+  private readonly calls = new PageCalls(this);
 
   constructor(args?: unknown) {
     super();
@@ -38,19 +41,16 @@ export class CodeLoginController extends BaseController {
   }
 
   async requestSmsCode(): Promise<void> {
-    if (this.countdown !== COUNTDOWN_IDLE) return;
+    if (this.countdown !== COUNTDOWN_IDLE || this.calls.busy) return;
     if (this.phone.length !== 11) {
       loading.showError('请输入正确的手机号');
       return;
     }
-    loading.show();
-    const sent = await sendLoginCode(this.phone);
-    if (!sent) {
-      loading.dismiss();
-      return;
-    }
+    const phone = this.phone;
+    const sent = await this.calls.run((signal) => sendLoginCode(phone, signal), { overlay: true });
+    // Also undefined for an answer that came after the page closed: nothing to show then.
+    if (!sent) return;
     loading.showSuccess('发送成功');
-    if (this.closed) return;
     this.stopTick = clock().every(1000, () => this.tick());
   }
 
@@ -65,16 +65,18 @@ export class CodeLoginController extends BaseController {
   }
 
   async submitCodeLogin(): Promise<void> {
+    if (this.calls.busy) return;
     if (this.phone.length !== 11) return loading.showError('请输入正确的手机号');
     if (this.code.length !== 4) return loading.showError('请输入正确的验证码');
     if (!this.agreed) return loading.showError('请同意用户协议');
-    const result = await codeLogin(this.code, this.phone);
+    const { code, phone } = this;
+    const result = await this.calls.run((signal) => codeLogin(code, phone, signal), { overlay: true });
     if (result) await this.completeCodeLogin(result.token);
   }
 
   /** Stores the session, closes the page with true and says so. */
-  async completeCodeLogin(token: string | null | undefined): Promise<void> {
-    await saveToken(token ?? '');
+  async completeCodeLogin(token: string): Promise<void> {
+    await saveToken(token);
     void refreshUserInfo();
     this.closeSignedIn();
   }
@@ -87,10 +89,11 @@ export class CodeLoginController extends BaseController {
     void WeChatLoginHelper.instance.startWechatLogin(() => this.closeSignedIn());
   }
 
-  /** Closes this page with true, only while it is still the top page (a late answer must not close another). */
+  /** Closes this page with true and says so, only while it is open (a late answer must not touch another). */
   private closeSignedIn(): void {
     const top = navigator.pages[navigator.pages.length - 1];
-    if (!this.closed && top?.controller === this) navigator.pop(true);
+    if (this.closed) return;
+    if (top?.controller === this) navigator.pop(true);
     loading.showSuccess('登录成功');
   }
 

@@ -1,9 +1,9 @@
 import { getDeviceModel, getOaid, getRealChannel } from '../../host';
-import { type LoginResult, OneClickLoginBody } from '../../models';
+import { OneClickLoginBody } from '../../models';
 import { freshApiService, guardApiCall } from '../../net';
 import { loading, navigator } from '../../platform';
 import { debounce, Log } from '../../storage';
-import { completeSignIn } from '../session';
+import { completeSignIn, type SignedIn, withToken } from '../session';
 import { refreshUserInfo } from '../userInfo';
 import { WeChatLoginHelper } from '../wechat';
 import {
@@ -156,7 +156,7 @@ export async function handleOneClickEvent(event: AuthResult): Promise<void> {
 }
 
 /** Exchanges the SDK's token for a session at the main API; undefined when the call failed. */
-export async function oneClickLoginRequest(token: string): Promise<LoginResult | undefined> {
+export async function oneClickLoginRequest(token: string): Promise<SignedIn | undefined> {
   const res = await guardApiCall(async () => {
     const realChannel = await getRealChannel();
     const model = await getDeviceModel();
@@ -164,5 +164,5 @@ export async function oneClickLoginRequest(token: string): Promise<LoginResult |
     const oaid = await getOaid();
     return api.postAliMobileLogin(OneClickLoginBody.create({ accessToken: token, model, oaid, realChannel }));
   });
-  return res?.body ?? undefined;
+  return withToken(res?.body ?? undefined);
 }

@@ -25,6 +25,7 @@ import {
   Prefs,
   resetLimitersForTests,
   resetSessionForTests,
+  saveToken,
 } from '../../storage';
 import { manualClock } from '../manualClock';
 import { WeChatLoginHelper } from '../wechat';
@@ -204,7 +205,11 @@ describe('startOneClickSignIn', () => {
     expect(line).not.toContain('simoc.');
   });
 
-  it('stores "" when the exchange answers without a token and still reports the sign-in', async () => {
+  it('fails on an exchange answer without a token: nothing stored, no sign-in reported', async () => {
+    const { token: kept } = mainApiSim.addUser('13900000001');
+    await saveToken(kept);
+    const toasts: string[] = [];
+    setToastSink((t) => void toasts.push(t.text));
     await initSdk();
     await launch();
     mainApiSim.next({
@@ -216,8 +221,10 @@ describe('startOneClickSignIn', () => {
       },
     });
     await sdk.sendEvent({ resultCode: '600000', token: 'simoc.13800138000.0123456789abcdef' });
-    await vi.waitFor(() => expect(signedIn).toBe(1));
-    expect(getAuthToken()).toBe('');
+    // A record refresh of the test before may still answer here; only this toast matters.
+    await vi.waitFor(() => expect(toasts).toContain('登录失败，请稍后再试'));
+    expect(signedIn).toBe(0);
+    expect(getAuthToken()).toBe(kept);
   });
 
   it('says so when the token is missing and sends nothing', async () => {
@@ -331,7 +338,11 @@ describe('WeChat sign-in', () => {
     expect(requests('/login/wechatLogin')).toEqual([]);
   });
 
-  it('stores "" for an answer without a token and still runs the success action', async () => {
+  it('fails on an answer without a token: nothing stored, no success action', async () => {
+    const { token: kept } = mainApiSim.addUser('13900000001');
+    await saveToken(kept);
+    const toasts: string[] = [];
+    setToastSink((t) => void toasts.push(t.text));
     mainApiSim.next({
       path: '/login/wechatLogin',
       envelope: {
@@ -342,7 +353,9 @@ describe('WeChat sign-in', () => {
     });
     await start();
     wechat.answer('allow');
-    await vi.waitFor(() => expect(signedIn).toBe(1));
-    expect(getAuthToken()).toBe('');
+    // A record refresh of the test before may still answer here; only this toast matters.
+    await vi.waitFor(() => expect(toasts).toContain('登录失败，请稍后再试'));
+    expect(signedIn).toBe(0);
+    expect(getAuthToken()).toBe(kept);
   });
 });

@@ -155,7 +155,9 @@ describe('sign-in calls', () => {
   it.each([
     ['data null', { envelope: { code: 200, msg: 'ok', data: null } }, ['网络异常，请稍后再试']],
     ['a business error', { envelope: { code: 400, msg: '验证码错误', data: null } }, ['验证码错误']],
-    ['an HTTP error', { status: 500 }, []],
+    ['an HTTP error', { status: 500 }, ['服务器错误']],
+    ['an HTTP error without a message', { status: 500, raw: '' }, ['操作失败，请稍后再试']],
+    ['an answer without a token', { envelope: { code: 200, msg: 'ok', data: {} } }, ['登录失败，请稍后再试']],
   ])('fail without storing anything on %s', async (_name, override, shown) => {
     mainApiSim.next({ path: '/login/mobileCodeLogin', ...override });
     expect(await codeLogin('1234', '13800000001')).toBeUndefined();

@@ -18,14 +18,17 @@ export async function logout(): Promise<void> {
   void refreshUserInfo();
 }
 
-/** Deletes the account and, once the server agreed, logs out; a refusal changes nothing here. */
-export async function deleteAccount(): Promise<void> {
-  const done = await unregisterAccount();
-  if (done) await logout();
+/**
+ * Deletes the account and, once the server agreed, logs out; a refusal changes nothing here, nor
+ * does an answer that arrives after `signal` aborted (the page closed).
+ */
+export async function deleteAccount(signal?: AbortSignal): Promise<void> {
+  const done = await unregisterAccount(signal);
+  if (done && !signal?.aborted) await logout();
 }
 
-/** The common ending of every sign-in: keep the token ("" when none came) and reload the record. */
-export function completeSignIn(token: string | null | undefined): void {
-  void saveToken(token ?? '');
+/** The common ending of every sign-in: keep the token and reload the record. */
+export function completeSignIn(token: string): void {
+  void saveToken(token);
   void refreshUserInfo();
 }

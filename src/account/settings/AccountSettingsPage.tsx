@@ -10,17 +10,23 @@ import {
   UiLabel,
   UiRow,
 } from '../../kit';
+import { PageCalls } from '../../net';
 import { Controller, type PageSpec, r, sp, useController, w } from '../../platform';
 import { deleteAccount, logout } from '../session';
 
-/** Log-out and account deletion, each after the user confirms. It keeps no state. */
+/** Log-out and account deletion, each after the user confirms. It keeps no state but the deletion under way. */
 export class AccountSettingsController extends Controller {
+  /** The deletion request: one at a time, under the busy indicator, dropped with the page. */
+  private readonly calls = new PageCalls(this);
+
   confirmLogout(): void {
     showConfirmDialog('是否确定退出当前账号？', () => void logout(), { titleAlign: 'center' });
   }
 
   confirmAccountDeletion(): void {
-    showConfirmDialog('温馨提示', () => void deleteAccount(), {
+    if (this.calls.busy) return;
+    const remove = () => void this.calls.run((signal) => deleteAccount(signal), { overlay: true });
+    showConfirmDialog('温馨提示', remove, {
       content: '注销账号后账号内数据将被清空且无法恢复账号，还请谨慎操作',
       titleAlign: 'center',
     });

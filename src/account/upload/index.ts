@@ -10,6 +10,7 @@ export { fileExtension, md5Hex, randomLetters, uniqueObjectName } from './names'
 export type { ObjectStorageCredentials, UploadListener } from './objectStorage';
 export {
   addUploadListener,
+  CredentialsRefused,
   clearUploadListeners,
   fetchStsCredentials,
   OBJECT_STORAGE_CHANNEL,

@@ -3,7 +3,7 @@
  * upload events and the table of listeners that receive results.
  */
 import { emptyBody, type StsCredentials } from '../../models';
-import { freshApiService, guardApiCall } from '../../net';
+import { freshApiService, type GuardOptions, guardApiCall } from '../../net';
 import { MethodChannel, uuidV4 } from '../../platform';
 import { Log } from '../../storage';
 import { eventText, UPLOAD_EVENT_READERS, type UploadFailEvent, type UploadSuccessEvent } from './events';
@@ -105,9 +105,23 @@ export function clearUploadListeners(): void {
   instance?.clearUploadListeners();
 }
 
-/** Fetches temporary upload credentials from the main API; rejects when the guarded call gave nothing. */
-export async function fetchStsCredentials(): Promise<StsCredentials> {
-  const res = await guardApiCall(() => freshApiService().postGetOssStsToken(emptyBody));
-  if (!res) throw new Error('no upload credentials');
+/** The credentials request failed; the guard has told the user why. */
+export class CredentialsRefused extends Error {
+  constructor() {
+    super('no upload credentials');
+    this.name = 'CredentialsRefused';
+  }
+}
+
+/**
+ * Fetches temporary upload credentials from the main API; rejects with `CredentialsRefused`
+ * when the guarded call gave nothing (`options` say what the user reads then).
+ */
+export async function fetchStsCredentials(options: GuardOptions = {}): Promise<StsCredentials> {
+  const res = await guardApiCall(
+    () => freshApiService(options.signal).postGetOssStsToken(emptyBody),
+    options,
+  );
+  if (!res) throw new CredentialsRefused();
   return res.body;
 }

@@ -84,7 +84,7 @@ export class WeChatLoginHelper {
   }
 
   /** Stores the session and runs the kept success action; nothing is awaited. */
-  completeWechatLogin(token: string | null | undefined): void {
+  completeWechatLogin(token: string): void {
     completeSignIn(token);
     this.successAction?.();
   }

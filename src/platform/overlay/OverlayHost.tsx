@@ -150,6 +150,12 @@ function Toast({ toast }: { toast: ToastState | null }) {
           textAlign: 'center',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
+          // Three lines at most, whatever the source (a server message can be any length).
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
+          lineClamp: 3,
+          overflow: 'hidden',
         }}
       >
         {toast.text}

@@ -6,6 +6,7 @@ import { loading } from './loading';
 import { OverlayHost } from './OverlayHost';
 import { closeAllSurfaces, openSurface } from './surfaces';
 import { showToast } from './toastSink';
+import { TOAST_MAX_CHARS } from './toasts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -113,6 +114,14 @@ describe('toasts', () => {
   it('shows host texts as text, not markup', () => {
     act(() => showToast('<b>x</b>'));
     expect(screen.getByText('<b>x</b>')).toBeTruthy();
+  });
+
+  it('cuts a huge message before it reaches the page', () => {
+    act(() => showToast('服务器错误'.repeat(200_000)));
+    const toast = screen.getByRole('status');
+    expect(toast.textContent).toHaveLength(TOAST_MAX_CHARS);
+    expect(toast.textContent?.endsWith('…')).toBe(true);
+    expect(toast.style.overflow).toBe('hidden');
   });
 });
 

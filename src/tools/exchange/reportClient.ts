@@ -3,7 +3,7 @@
  * signature and no tokens. Every answer is checked before a page sees it; a failure is a value,
  * never a made-up rate.
  */
-import { clock, httpFetch, settings } from '../../platform';
+import { HttpTimeoutError, httpFetch, settings } from '../../platform';
 import type { Currency } from './currency';
 import { readRate, readReportNumber } from './reportNumber';
 
@@ -50,13 +50,11 @@ export type ReportResult<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: ReportFailure };
 
 export interface ReportOptions {
-  /** Give up after this long; the report API itself sets no limit. */
+  /** Give up after this long instead of the HTTP setting's limit; the report API itself sets none. */
   readonly timeoutMs?: number;
   /** Aborts the request, for a page that closes while it waits. */
   readonly signal?: AbortSignal;
 }
-
-const DEFAULT_TIMEOUT_MS = 15_000;
 
 type Json = Record<string, unknown>;
 
@@ -85,20 +83,13 @@ export function reportBody(params: ReportParams, own: Json = {}): Json {
 
 async function post(path: string, body: Json, options: ReportOptions): Promise<ReportResult<Json>> {
   if (options.signal?.aborted) return fail('cancelled', `${path}: cancelled`);
-  const abort = new AbortController();
-  const cancel = clock().after(options.timeoutMs ?? DEFAULT_TIMEOUT_MS, () => abort.abort());
-  // A caller that gives up takes the time limit with it at once.
-  const onCallerAbort = () => {
-    cancel();
-    abort.abort();
-  };
-  options.signal?.addEventListener('abort', onCallerAbort, { once: true });
   try {
     const res = await httpFetch(settings.reportApiBase + path, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
-      signal: abort.signal,
+      ...(options.signal ? { signal: options.signal } : {}),
+      ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
     });
     if (res.status < 200 || res.status > 299)
       return fail('status', `${path} answered ${res.status}`, res.status);
@@ -112,11 +103,8 @@ async function post(path: string, body: Json, options: ReportOptions): Promise<R
     return isObject(json) ? ok(json) : fail('format', `${path}: the answer is not an object`);
   } catch (e) {
     if (options.signal?.aborted) return fail('cancelled', `${path}: cancelled`);
-    if (abort.signal.aborted) return fail('timeout', `${path}: no answer in time`);
+    if (e instanceof HttpTimeoutError) return fail('timeout', `${path}: no answer in time`);
     return fail('transport', `${path}: ${e instanceof Error ? e.message : String(e)}`);
-  } finally {
-    cancel();
-    options.signal?.removeEventListener('abort', onCallerAbort);
   }
 }
 

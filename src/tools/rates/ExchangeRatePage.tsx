@@ -5,7 +5,7 @@ import { AmountInput, showToast, ToolSheetPage, UiLabel } from '../../kit';
 import { navigator, type PageSpec, r, sp, w } from '../../platform';
 import { LeadingAmountFormatter } from './amountText';
 import { showCurrencyPicker } from './CurrencyPicker';
-import { type ExchangeRateDeps, ExchangeRateModel } from './exchangeRateModel';
+import { type ExchangeRateDeps, ExchangeRateModel, RATE_FAILED_TOAST } from './exchangeRateModel';
 import { CurrencyIcon, DropDownGlyph, drawableCurrencyIcon } from './icons';
 import { configuredReportParams, reportRatesClient } from './ratesClient';
 import './rates.css';
@@ -77,7 +77,7 @@ function CurrencyRow({ model, i }: { model: ExchangeRateModel; i: 0 | 1 }): VNod
         formatters={amountFilter}
         value={model.amounts[i]}
         disabled={i === 1}
-        placeholder={i === 0 ? '请输入' : undefined}
+        placeholder={i === 0 ? '请输入' : model.rateFailed ? RATE_FAILED_TOAST : undefined}
         style={{ height: '100%', color: '#000000' }}
         onChange={i === 0 ? (t) => model.setAmount(t) : undefined}
       />

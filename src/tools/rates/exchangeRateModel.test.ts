@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Currency, ReportParams } from '../exchange';
 import { LeadingAmountFormatter } from './amountText';
-import { ExchangeRateModel, LOAD_FAILED_TOAST } from './exchangeRateModel';
+import { ExchangeRateModel, LOAD_FAILED_TOAST, RATE_FAILED_TOAST } from './exchangeRateModel';
 import { failed, okResult, rateAnswer, testClient } from './testClient';
 
 const params: ReportParams = { projectId: 'p', appClient: 'a', channel: '004', version: '2.0.0' };
@@ -89,6 +89,21 @@ describe('converting the typed amount', () => {
     expect(s.model.amounts[1]).toBe('');
     await s.rate[0]!.answer(rateAnswer(0.1363));
     expect(s.model.amounts[1]).toBe('13.63');
+  });
+
+  it('says so when no rate came, shows no amount, and asks again when the user types', async () => {
+    const s = setup();
+    void s.model.loadCurrencies();
+    await s.typeList[0]!.answer(okResult(LIST));
+    s.model.setAmount('100');
+    await s.rate[0]!.answer(failed);
+    expect(s.toast).toHaveBeenCalledWith(RATE_FAILED_TOAST);
+    expect([s.model.rateFailed, s.model.amounts[1]]).toEqual([true, '']);
+    s.model.setAmount('200');
+    s.model.setAmount('2000');
+    expect(s.rate).toHaveLength(2);
+    await s.rate[1]!.answer(rateAnswer(0.1363));
+    expect([s.model.rateFailed, s.model.amounts[1]]).toEqual([false, '272.60']);
   });
 
   it('keeps the rate it had when a rate request fails', async () => {

@@ -9,6 +9,8 @@ import { amountTimesRate } from './amountText';
 import type { RatesClient } from './ratesClient';
 
 export const LOAD_FAILED_TOAST = '获取失败，请稍后重试';
+/** Said when a rate could not be fetched; no amount is shown until one arrives. */
+export const RATE_FAILED_TOAST = '汇率获取失败，请稍后重试';
 
 export interface ExchangeRateDeps {
   readonly client: RatesClient;
@@ -33,8 +35,12 @@ export class ExchangeRateModel {
    * the pair shown has arrived, so no amount is ever converted at another pair's rate or at 0.
    */
   rate: number | undefined;
+  /** The last request for the pair shown failed: the second row says so instead of an amount. */
+  rateFailed = false;
   currencies: readonly Currency[] | undefined;
   #closed = false;
+  /** Rate requests under way. */
+  #asking = 0;
   /** Requests still waiting are dropped when the page closes. */
   readonly #requests = new AbortController();
   readonly #listeners = new Set<() => void>();
@@ -84,22 +90,34 @@ export class ExchangeRateModel {
     const pair = this.selectedPair;
     if (!pair) return;
     const [from, to] = [pair[0].code, pair[1].code];
-    const answer = await this.deps.client.rate({ ...this.deps.params() }, from, to, {
-      signal: this.#requests.signal,
-    });
+    this.#asking++;
+    const answer = await this.deps.client
+      .rate({ ...this.deps.params() }, from, to, { signal: this.#requests.signal })
+      .finally(() => this.#asking--);
     const now = this.selectedPair;
     if (this.#closed || !now || now[0].code !== from || now[1].code !== to) return;
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (answer.failure.kind === 'cancelled') return;
+      this.deps.toast(RATE_FAILED_TOAST);
+      // A rate already known for this pair stays in use; without one, the row says why it is empty.
+      if (this.rate === undefined) {
+        this.rateFailed = true;
+        this.changed();
+      }
+      return;
+    }
+    this.rateFailed = false;
     this.rate = answer.value.exchange;
     if (this.amounts[0] !== '') this.recomputeRateAmount();
     this.changed();
   }
 
-  /** The typed amount changed. */
+  /** The typed amount changed; after a failed rate request, typing asks again. */
   setAmount(text: string): void {
     this.amounts[0] = text;
     this.recomputeRateAmount();
     this.changed();
+    if (this.rateFailed && this.#asking === 0) void this.fetchExchangeRate();
   }
 
   /** Writes the converted amount: empty for no amount or no rate yet; a lone point reads as 0. */
@@ -122,6 +140,7 @@ export class ExchangeRateModel {
     if (this.#closed || !picked || !this.selectedPair) return;
     this.selectedPair[i] = picked;
     this.rate = undefined;
+    this.rateFailed = false;
     this.amounts[1] = '';
     this.changed();
     void this.fetchExchangeRate();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeController, registry, startController } from '../../platform';
 import { fixedReportParams } from '../exchange';
+import { LOAD_FAILED_TOAST, RATE_FAILED_TOAST } from './exchangeRateModel';
 import { ExchangeRateRouteController, rateHintEnds, SAME_CURRENCY_TOAST } from './exchangeRateRoute';
 import { failed, okResult, rateAnswer, testClient } from './testClient';
 
@@ -49,15 +50,31 @@ describe('start', () => {
     expect(rateHintEnds(c.rateHint)).toEqual({ left: '1人民币约', right: '0.1363美元' });
   });
 
-  it('keeps the list and the hint as they were when the requests fail', async () => {
+  it('says so and keeps the list and the hint as they were when the requests fail', async () => {
     const t = testClient();
-    const c = new ExchangeRateRouteController(t.client);
+    const toast = vi.fn();
+    const c = new ExchangeRateRouteController(t.client, toast);
     startController(c);
     const hint = c.rateHint;
     await t.rate[0]!.answer(failed);
     await t.typeList[0]!.answer(failed);
     expect(c.rateHint).toBe(hint);
     expect(c.currencyList).toEqual([]);
+    expect(toast.mock.calls).toEqual([[RATE_FAILED_TOAST], [LOAD_FAILED_TOAST]]);
+  });
+
+  it('after a failed rate, typing asks once more and the answer converts what was typed', async () => {
+    const t = testClient();
+    const c = new ExchangeRateRouteController(t.client, vi.fn());
+    startController(c);
+    await t.rate[0]!.answer(failed);
+    c.onFromAmountEdited('1');
+    c.onFromAmountEdited('10');
+    expect([t.rate.length, c.toAmount]).toEqual([2, '']);
+    await t.rate[1]!.answer(rateAnswer(0.5));
+    expect([c.fromAmount, c.toAmount]).toEqual(['10', '5.00']);
+    c.onFromAmountEdited('100');
+    expect([t.rate.length, c.toAmount]).toEqual([2, '50.00']);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * The controller of the route "/conv/exchangeRate": CNY and USD from the start, both fields
- * typeable (forward and backward), the fixed report parameters, and no failure shown.
+ * typeable (forward and backward), the fixed report parameters; a failed request says so.
  */
 import { amountDecimal, type Decimal } from '../../decimal';
 import { AdBaseController } from '../../host';
@@ -9,6 +9,7 @@ import { registry } from '../../platform';
 import { Log } from '../../storage';
 import { type Currency, fixedReportParams } from '../exchange';
 import { amountOverRate, amountTimesRate, fixedDecimals } from './amountText';
+import { LOAD_FAILED_TOAST, RATE_FAILED_TOAST } from './exchangeRateModel';
 import { type RatesClient, reportRatesClient } from './ratesClient';
 
 export type CurrencyItem = Currency;
@@ -38,6 +39,10 @@ export class ExchangeRateRouteController extends AdBaseController {
   /** How much of toCurrency one fromCurrency buys; undefined until an answer for the pair shown. */
   rate: number | undefined;
   rateHint = `${QUOTE}1人民币约≈0.1363美元${QUOTE}`;
+  /** The last rate request for the pair shown failed; typing asks again. */
+  rateFailed = false;
+  /** Rate requests under way. */
+  private asking = 0;
 
   constructor(
     private readonly client: RatesClient = reportRatesClient,
@@ -58,26 +63,45 @@ export class ExchangeRateRouteController extends AdBaseController {
 
   /** Asks for a rate; an answer for a pair no longer shown, or one that cannot be read, changes nothing. */
   async loadRouteRate(fromCode: string, toCode: string): Promise<void> {
-    const answer = await this.client.rate(fixedReportParams, fromCode, toCode, {
-      signal: this.requests.signal,
-    });
-    if (this.closed || !answer.ok) return;
+    this.asking++;
+    const answer = await this.client
+      .rate(fixedReportParams, fromCode, toCode, { signal: this.requests.signal })
+      .finally(() => this.asking--);
+    if (this.closed) return;
+    if (!answer.ok) {
+      // Only for the pair shown; the fields stay empty rather than converted at a stale rate.
+      const shown = fromCode === this.fromCurrency.code && toCode === this.toCurrency.code;
+      if (!shown || answer.failure.kind === 'cancelled') return;
+      this.rateFailed = true;
+      this.toast(RATE_FAILED_TOAST);
+      return;
+    }
     const a = answer.value;
     Log.debug(`== response:${JSON.stringify(a.body)} ==`);
     if (fromCode !== this.fromCurrency.code || toCode !== this.toCurrency.code) return;
     this.rate = a.exchange;
-    this.fromAmount = '';
-    this.toAmount = '';
+    // After a failure the user may have typed meanwhile: that amount is converted, not wiped.
+    const retried = this.rateFailed;
+    this.rateFailed = false;
+    if (retried) this.toAmount = this.convert(this.fromAmount, (x, rate) => x * rate) ?? '';
+    else {
+      this.fromAmount = '';
+      this.toAmount = '';
+    }
     this.update([RouteGroups.amounts]);
     if (a.result === undefined) return;
     this.rateHint = `${QUOTE}1${a.fromName}约≈${fixedDecimals(a.result, 4)}${a.toName}${QUOTE}`;
     this.update([RouteGroups.rateHint]);
   }
 
-  /** Loads the currency list; a failure keeps the list as it was. */
+  /** Loads the currency list; a failure says so and keeps the list as it was. */
   async loadRouteCurrencies(): Promise<void> {
     const answer = await this.client.typeList(fixedReportParams, { signal: this.requests.signal });
-    if (this.closed || !answer.ok) return;
+    if (this.closed) return;
+    if (!answer.ok) {
+      if (answer.failure.kind !== 'cancelled') this.toast(LOAD_FAILED_TOAST);
+      return;
+    }
     this.currencyList = answer.value;
     this.update([RouteGroups.list]);
   }
@@ -92,12 +116,20 @@ export class ExchangeRateRouteController extends AdBaseController {
     if (side === 1) this.fromCurrency = item;
     else this.toCurrency = item;
     this.rate = undefined;
+    this.rateFailed = false;
     this.update([RouteGroups.currency]);
     void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
   }
 
+  /** Asks again for the rate shown after a failure, unless a request is under way. */
+  private retryRate(): void {
+    if (this.rate === undefined && this.rateFailed && this.asking === 0)
+      void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
+  }
+
   /** The from field changed: the to field shows the forward conversion. */
   onFromAmountEdited(text: string): void {
+    this.retryRate();
     this.fromAmount = text;
     const converted = this.convert(text, amountTimesRate);
     if (converted !== undefined) this.toAmount = converted;
@@ -106,6 +138,7 @@ export class ExchangeRateRouteController extends AdBaseController {
 
   /** The to field changed: the from field shows the backward conversion. */
   onToAmountEdited(text: string): void {
+    this.retryRate();
     this.toAmount = text;
     const converted = this.convert(text, amountOverRate);
     if (converted !== undefined) this.fromAmount = converted;

@@ -4,7 +4,7 @@ export type { CurrencyPickerProps } from './CurrencyPicker';
 export { CurrencyPicker, showCurrencyPicker } from './CurrencyPicker';
 export { ExchangeRatePage, exchangeRatePage, openExchangeRate } from './ExchangeRatePage';
 export type { ExchangeRateDeps } from './exchangeRateModel';
-export { ExchangeRateModel, LOAD_FAILED_TOAST } from './exchangeRateModel';
+export { ExchangeRateModel, LOAD_FAILED_TOAST, RATE_FAILED_TOAST } from './exchangeRateModel';
 export type { CurrencyItem, RouteSide } from './exchangeRateRoute';
 export {
   ExchangeRateRouteController,

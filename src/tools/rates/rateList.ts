@@ -2,7 +2,8 @@
  * The rate list of the exchange-rate tool: the yuan and six currencies as converter units whose
  * factors are the amounts one yuan buys, filled in when the report API answers.
  */
-import { Controller } from '../../platform';
+import { Controller, showToast } from '../../platform';
+import { RATE_FAILED_TOAST } from './exchangeRateModel';
 import type { ConvUnitDef } from '../units';
 import { configuredReportParams, type RatesClient, reportRatesClient } from './ratesClient';
 
@@ -34,6 +35,7 @@ export class RateListController<U extends RateUnit = RateUnit> extends Controlle
   constructor(
     makeUnit: (def: ConvUnitDef) => U = plainUnit as (def: ConvUnitDef) => U,
     private readonly client: RatesClient = reportRatesClient,
+    private readonly toast: (text: string) => void = showToast,
   ) {
     super();
     this.baseUnit = makeUnit({ name: RATE_LIST_BASE.name, symbol: '', factor: 1 });
@@ -56,7 +58,11 @@ export class RateListController<U extends RateUnit = RateUnit> extends Controlle
       RATE_LIST_CURRENCIES.map((c) => c.code),
       { signal: this.requests.signal },
     );
-    if (this.closed || !answer.ok) return;
+    if (this.closed) return;
+    if (!answer.ok) {
+      if (answer.failure.kind !== 'cancelled') this.toast(RATE_FAILED_TOAST);
+      return;
+    }
     for (const [i, { rate }] of answer.value.entries()) {
       const unit = this.units[i];
       if (unit) unit.factor = rate;
