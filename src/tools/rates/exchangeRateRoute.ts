@@ -83,7 +83,7 @@ export class ExchangeRateRouteController extends AdBaseController {
     // After a failure the user may have typed meanwhile: that amount is converted, not wiped.
     const retried = this.rateFailed;
     this.rateFailed = false;
-    if (retried) this.toAmount = this.convert(this.fromAmount, (x, rate) => x * rate) ?? '';
+    if (retried) this.toAmount = this.convert(this.fromAmount, amountTimesRate) ?? '';
     else {
       this.fromAmount = '';
       this.toAmount = '';
