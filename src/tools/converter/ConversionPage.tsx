@@ -11,6 +11,7 @@ import {
   type ZarnToolType,
 } from '../units';
 import { leadingDecimalFormatter } from './inputFilters';
+import { ResultText } from './ResultText';
 import { StateField } from './StateField';
 import { TextState } from './textState';
 import { showUnitPickerSheet } from './UnitPickerSheet';
@@ -94,14 +95,23 @@ function ConversionRow({ c, side }: { c: ConversionController; side: Side }): VN
         {unit.name}
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <StateField
-          state={side === 'from' ? c.inputText : c.outputText}
-          formatters={[leadingDecimalFormatter]}
-          placeholder={side === 'from' ? c.hint : undefined}
-          disabled={side === 'to'}
-          style={{ height: `${w(40)}px`, textAlign: 'center' }}
-          testId={`conv-${side}`}
-        />
+        {side === 'from' ? (
+          <StateField
+            state={c.inputText}
+            formatters={[leadingDecimalFormatter]}
+            placeholder={c.hint}
+            style={{ height: `${w(40)}px`, textAlign: 'center' }}
+            testId="conv-from"
+          />
+        ) : (
+          <ResultText
+            state={c.outputText}
+            align="center"
+            class="conv-result--sheet"
+            style={{ minHeight: `${w(40)}px` }}
+            testId="conv-to"
+          />
+        )}
       </div>
       <button
         type="button"

@@ -1,32 +1,55 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
+type Fit = { scale: number; height: number; wrapWidth: number };
+
 /**
  * Shows its content on one line at its natural size, scaled down as a whole (never up) when it is
- * wider than the space given; the box's height shrinks with it.
+ * wider than the space given; the box's height shrinks with it. With `minScale`, content that
+ * would need a smaller scale stays at `minScale` and wraps (anywhere, digits included) instead.
  */
 export function ScaleDown({
   children,
   align = 'right',
+  minScale = 0,
   testId,
 }: {
   children: ComponentChildren;
-  align?: 'right' | 'center';
+  align?: 'left' | 'right' | 'center';
+  minScale?: number;
   testId?: string;
 }): VNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState({ scale: 1, height: -1 });
+  const [fit, setFit] = useState<Fit>({ scale: 1, height: -1, wrapWidth: 0 });
   const measure = () => {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
+    const shown = { whiteSpace: i.style.whiteSpace, wordBreak: i.style.wordBreak, width: i.style.width };
+    const lay = (wrapWidth: number) => {
+      i.style.whiteSpace = wrapWidth > 0 ? 'pre-wrap' : 'pre';
+      i.style.wordBreak = wrapWidth > 0 ? 'break-all' : '';
+      i.style.width = wrapWidth > 0 ? `${wrapWidth}px` : '';
+    };
     // offsetWidth is the layout width, before the transform.
+    lay(0);
     const natural = i.offsetWidth;
     const room = o.clientWidth;
-    const scale = natural > room && natural > 0 ? room / natural : 1;
+    let scale = natural > room && natural > 0 && room > 0 ? room / natural : 1;
+    let wrapWidth = 0;
+    if (scale < minScale) {
+      scale = minScale;
+      wrapWidth = room / minScale;
+    }
+    lay(wrapWidth);
     const height = i.offsetHeight * scale;
-    setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
+    Object.assign(i.style, shown);
+    setFit((f) =>
+      f.scale === scale && f.height === height && f.wrapWidth === wrapWidth
+        ? f
+        : { scale, height, wrapWidth },
+    );
   };
   // Every render may change the content's width.
   useLayoutEffect(measure);
@@ -37,6 +60,7 @@ export function ScaleDown({
     watch.observe(inner.current);
     return () => watch.disconnect();
   }, []);
+  const origin = align === 'center' ? 'top center' : `top ${align}`;
   return (
     <div
       ref={outer}
@@ -46,7 +70,7 @@ export function ScaleDown({
         width: '100%',
         overflow: 'hidden',
         display: 'flex',
-        justifyContent: align === 'right' ? 'flex-end' : 'center',
+        justifyContent: align === 'right' ? 'flex-end' : align === 'left' ? 'flex-start' : 'center',
         height: fit.height >= 0 ? `${fit.height}px` : undefined,
       }}
     >
@@ -57,9 +81,11 @@ export function ScaleDown({
           // Its own height, not the outer box's: the outer height follows this one.
           alignSelf: 'flex-start',
           // "pre" keeps a lone space, so an empty line still has its height.
-          whiteSpace: 'pre',
+          whiteSpace: fit.wrapWidth > 0 ? 'pre-wrap' : 'pre',
+          wordBreak: fit.wrapWidth > 0 ? 'break-all' : undefined,
+          width: fit.wrapWidth > 0 ? `${fit.wrapWidth}px` : undefined,
           transform: fit.scale === 1 ? undefined : `scale(${fit.scale})`,
-          transformOrigin: align === 'right' ? 'top right' : 'top center',
+          transformOrigin: origin,
         }}
       >
         {children}
