@@ -69,6 +69,8 @@ export function ScaleDown({
       style={{
         width: '100%',
         overflow: 'hidden',
+        // Its content never widens the boxes around it: the content is what gives way.
+        contain: 'inline-size',
         display: 'flex',
         justifyContent: align === 'right' ? 'flex-end' : align === 'left' ? 'flex-start' : 'center',
         height: fit.height >= 0 ? `${fit.height}px` : undefined,

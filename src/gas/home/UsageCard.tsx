@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { showInterstitialAd } from '../../host';
-import { cssColor, sp, UiColumn, UiImage, UiLabel, UiRow, withOpacity } from '../../kit';
+import { cssColor, ScaleDown, sp, UiColumn, UiImage, UiLabel, UiRow, withOpacity } from '../../kit';
 import { useGroup } from '../../platform';
 import { PrefKeys, Prefs } from '../../storage';
 import { HomeGroups, type HomeController } from './HomeController';
@@ -113,19 +113,24 @@ export function UsageCard({ c }: { c: HomeController }): VNode {
             margin={{ left: 8 }}
           />
         </UiRow>
-        <UiLabel
-          testId="price-label"
-          text={priceLabel(price)}
-          textColor={HOME_BLUE}
-          fontSize={sp(14)}
-          onTap={onPrice}
-          rightView={
-            price === 0 ? undefined : (
-              <UiImage assetName="assets/images/common/ic_gas_deles.png" width={12} height={12} />
-            )
-          }
-          spacing={2}
-        />
+        {/* A long price shrinks to the room beside the title instead of pushing it away. */}
+        <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: '8px' }}>
+          <ScaleDown align="right">
+            <UiLabel
+              testId="price-label"
+              text={priceLabel(price)}
+              textColor={HOME_BLUE}
+              fontSize={sp(14)}
+              onTap={onPrice}
+              rightView={
+                price === 0 ? undefined : (
+                  <UiImage assetName="assets/images/common/ic_gas_deles.png" width={12} height={12} />
+                )
+              }
+              spacing={2}
+            />
+          </ScaleDown>
+        </div>
       </UiRow>
       <UiRow margin={{ top: 9 }} crossAxisAlignment="stretch">
         <StatCard

@@ -1,0 +1,117 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launch, newPhone, openApp, resetSim } from './browser';
+
+const SHOTS = process.env.SCREEN_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/**
+ * How far the element's drawn box (transforms included) reaches past the 375 px viewport and
+ * past its parent, in px: 0 everywhere when it fits.
+ */
+async function overflow(el: Locator): Promise<{ viewport: number; parent: number }> {
+  return el.evaluate((node) => {
+    const b = node.getBoundingClientRect();
+    const p = node.parentElement!.getBoundingClientRect();
+    const past = (inner: DOMRect, outer: { left: number; right: number }) =>
+      Math.max(0, outer.left - inner.left, inner.right - outer.right);
+    // Half a pixel of rounding is no overflow.
+    const round = (v: number) => (v < 0.5 ? 0 : Math.round(v));
+    return { viewport: round(past(b, { left: 0, right: window.innerWidth })), parent: round(past(b, p)) };
+  });
+}
+const fits = { viewport: 0, parent: 0 };
+
+/** Waits until the page transitions have ended (endless animations such as spinners aside). */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+  );
+
+async function openTile(page: Page, title: string, pageId: string): Promise<Locator> {
+  await page.locator('[data-page="home"]').waitFor();
+  await page.getByTestId('home-tile').filter({ hasText: title }).click();
+  const opened = page.locator(`[data-page="${pageId}"]`);
+  await opened.waitFor();
+  return opened;
+}
+
+describe('long texts fit the 375 px screen', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await launch();
+    await resetSim();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    ({ context, page } = await newPhone(browser));
+    await openApp(page, { consented: true });
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('the largest fee total shrinks into its card, and "注意：" stands 15 from the left', async () => {
+    const calc = await openTile(page, '燃气计算', 'fee-calculator');
+    await calc.getByTestId('fee-usage').pressSequentially('999999');
+    await calc.getByTestId('fee-price').pressSequentially('999999');
+    await calc.getByTestId('fee-arrears').pressSequentially('99999999');
+    await calc.getByTestId('fee-start').click();
+    const result = page.locator('[data-page="fee-result"]');
+    await result.waitFor();
+    await settled(page);
+    const total = result.getByTestId('fee-total');
+    expect(await total.innerText()).toBe('1000098000000.00');
+    expect(await overflow(total)).toEqual(fits);
+    // The whole line, "元" included, stays inside the white card.
+    const line = result.getByTestId('fee-total-line');
+    expect(await overflow(line)).toEqual(fits);
+    expect(Number(await line.getAttribute('data-scale'))).toBeLessThan(1);
+    const heading = result.getByTestId('fee-notes-heading').getByText('注意：');
+    expect(Math.round((await heading.boundingBox())!.x)).toBe(15);
+    await shot(page, 'fee-result');
+  });
+
+  it('the unit-price field takes eight characters at most, and the label keeps beside the title', async () => {
+    await settled(page);
+    await page.getByTestId('price-label').click();
+    const input = page.getByTestId('unit-price-input');
+    await input.pressSequentially('1e308');
+    expect(await input.inputValue()).toBe('1308');
+    await input.fill('');
+    await input.pressSequentially('123456789');
+    expect(await input.inputValue()).toBe('12345678');
+    await page.getByTestId('unit-price-confirm').click();
+    await page.getByText('单价设置成功！').waitFor();
+    const label = page.getByTestId('price-label');
+    await expect.poll(() => label.innerText()).toBe('单价：12345678.0元/m³');
+    expect(await overflow(label)).toEqual(fits);
+    const title = page.getByText('燃气使用总览');
+    expect(await overflow(title)).toEqual(fits);
+    await shot(page, 'home-price');
+  });
+
+  it('a long conversion result is shown whole inside its row', async () => {
+    await page.locator('[data-page="main"]').waitFor();
+    await page.locator('[data-bottom-bar] [data-tab]').nth(2).click();
+    await page.locator('[data-tool="长度转换"]').click();
+    const from = page.getByTestId('conv-from');
+    const to = page.getByTestId('conv-to');
+    await from.pressSequentially('0.0000000000001057');
+    await expect.poll(() => to.getAttribute('data-value')).toMatch(/^0\.0+1057$/);
+    await settled(page);
+    const text = await to.getAttribute('data-value');
+    // Every digit is drawn: the shown text is the whole result, and its box lies inside the row.
+    expect(await to.innerText()).toBe(text);
+    const drawn = to.locator('div > div');
+    expect(await overflow(drawn)).toEqual(fits);
+    expect(await overflow(to)).toEqual(fits);
+    await shot(page, 'conversion');
+  });
+});
