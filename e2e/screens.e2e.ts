@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launch, newPhone, openApp, resetSim } from './browser';
+import { launch, newPhone, openApp, openTile, resetSim } from './browser';
 
 const SHOTS = process.env.SCREEN_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -29,14 +29,6 @@ const settled = (page: Page) =>
   page.waitForFunction(() =>
     document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
   );
-
-async function openTile(page: Page, title: string, pageId: string): Promise<Locator> {
-  await page.locator('[data-page="home"]').waitFor();
-  await page.getByTestId('home-tile').filter({ hasText: title }).click();
-  const opened = page.locator(`[data-page="${pageId}"]`);
-  await opened.waitFor();
-  return opened;
-}
 
 describe('long texts fit the 375 px screen', () => {
   let browser: Browser;
