@@ -107,3 +107,32 @@ describe('long texts fit the 375 px screen', () => {
     await shot(page, 'conversion');
   });
 });
+
+describe('the splash page before its launch image has loaded', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('is already painted in the image’s blue under its white texts', async () => {
+    const { page, context } = await newPhone(browser);
+    // The launch image never arrives.
+    await page.route('**/launch_image.png', () => new Promise<void>(() => {}));
+    await openApp(page);
+    const splash = page.locator('[data-page="splash"]');
+    await splash.getByText('正在加载中...').waitFor();
+    const seen = await splash.evaluate((el) => ({
+      image: (el.querySelector('img') as HTMLImageElement).naturalWidth,
+      background: getComputedStyle(el).backgroundImage,
+    }));
+    expect(seen).toEqual({
+      image: 0,
+      background: 'linear-gradient(rgb(91, 124, 255) 0%, rgb(72, 100, 228) 50%, rgb(35, 60, 200) 100%)',
+    });
+    await shot(page, 'splash-unloaded');
+    await context.close();
+  });
+});
