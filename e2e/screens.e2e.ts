@@ -30,17 +30,18 @@ const settled = (page: Page) =>
     document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
   );
 
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  await resetSim();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
 describe('long texts fit the 375 px screen', () => {
-  let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-  beforeAll(async () => {
-    browser = await launch();
-    await resetSim();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     ({ context, page } = await newPhone(browser));
     await openApp(page, { consented: true });
@@ -109,14 +110,6 @@ describe('long texts fit the 375 px screen', () => {
 });
 
 describe('the splash page before its launch image has loaded', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it('is already painted in the image’s blue under its white texts', async () => {
     const { page, context } = await newPhone(browser);
     // The launch image never arrives.
@@ -133,6 +126,28 @@ describe('the splash page before its launch image has loaded', () => {
       background: 'linear-gradient(rgb(91, 124, 255) 0%, rgb(72, 100, 228) 50%, rgb(35, 60, 200) 100%)',
     });
     await shot(page, 'splash-unloaded');
+    await context.close();
+  });
+});
+
+describe('the quick-uninstall dialog', () => {
+  it('shows its drawn picture above the question', async () => {
+    const { page, context } = await newPhone(browser);
+    await openApp(page, {
+      consented: true,
+      setup:
+        "ads.options.adDurationMs = 0; host.script('flutter_gromore_ads', 'isShowFastUninstall', { kind: 'answer', value: true }); host.script('kz_flutter_plugin', 'isShortCut', { kind: 'answer', value: true });",
+    });
+    await page.getByText('删除', { exact: true }).click();
+    const dialog = page.locator('[data-surface-tag="quickUninstall"]');
+    await dialog.getByText('确定要卸载吗？').waitFor();
+    const picture = dialog.locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([360, 236]);
+    expect(await overflow(picture)).toEqual(fits);
+    await settled(page);
+    await shot(page, 'quick-uninstall');
     await context.close();
   });
 });
