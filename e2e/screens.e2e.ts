@@ -106,6 +106,14 @@ describe('long texts fit the 375 px screen', () => {
     expect(await overflow(drawn)).toEqual(fits);
     expect(await overflow(to)).toEqual(fits);
     await shot(page, 'conversion');
+
+    // Far too long for one line even at half size: it wraps at half size, still whole.
+    await from.fill(`0.${'0'.repeat(60)}1`);
+    await expect.poll(() => to.getAttribute('data-value')).toBe(`0.${'0'.repeat(63)}1`);
+    await expect.poll(() => to.locator('[data-scale]').getAttribute('data-scale')).toBe('0.5');
+    expect(await overflow(drawn)).toEqual(fits);
+    expect((await drawn.boundingBox())!.height).toBeGreaterThan(20);
+    await shot(page, 'conversion-wrapped');
   });
 });
 

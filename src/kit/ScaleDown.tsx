@@ -86,6 +86,7 @@ export function ScaleDown({
           whiteSpace: fit.wrapWidth > 0 ? 'pre-wrap' : 'pre',
           wordBreak: fit.wrapWidth > 0 ? 'break-all' : undefined,
           width: fit.wrapWidth > 0 ? `${fit.wrapWidth}px` : undefined,
+          textAlign: align,
           transform: fit.scale === 1 ? undefined : `scale(${fit.scale})`,
           transformOrigin: origin,
         }}
