@@ -77,3 +77,19 @@ export async function openTile(page: Page, title: string, pageId: string): Promi
   await opened.waitFor();
   return opened;
 }
+
+/** Writes record-book rows for this month and the one before through the database harness. */
+export async function seedUsage(page: Page, thisMonth: string, lastMonth: string): Promise<void> {
+  await page.goto(`${baseUrl()}/harness/db.html`);
+  await page.evaluate(
+    async ([a, b]) => {
+      const now = new Date();
+      const y = now.getFullYear();
+      const m = now.getMonth() + 1;
+      const last = m === 1 ? { year: y - 1, month: 12 } : { year: y, month: m - 1 };
+      await window.__dbHarness.insertBill({ price: a, updateTime: 1, year: y, month: m });
+      await window.__dbHarness.insertBill({ price: b, updateTime: 2, year: last.year, month: last.month });
+    },
+    [thisMonth, lastMonth],
+  );
+}

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launch, newPhone, openApp, openTile, resetSim } from './browser';
+import { launch, newPhone, openApp, openTile, resetSim, seedUsage } from './browser';
 
 const SHOTS = process.env.SCREEN_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -71,7 +71,10 @@ describe('long texts fit the 375 px screen', () => {
     await shot(page, 'fee-result');
   });
 
-  it('the unit-price field takes eight characters at most, and the label keeps beside the title', async () => {
+  it('the unit-price field takes eight characters at most; the label and the cost stay on screen', async () => {
+    await seedUsage(page, '12345678.9', '1');
+    await openApp(page, { consented: true });
+    await page.locator('[data-page="home"]').waitFor();
     await settled(page);
     await page.getByTestId('price-label').click();
     const input = page.getByTestId('unit-price-input');
@@ -87,6 +90,18 @@ describe('long texts fit the 375 px screen', () => {
     expect(await overflow(label)).toEqual(fits);
     const title = page.getByText('燃气使用总览');
     expect(await overflow(title)).toEqual(fits);
+    const cost = page.getByTestId('cost-stat').locator('[data-value]');
+    await expect.poll(() => cost.getAttribute('data-value')).toBe('¥152415776390794.2');
+    expect(await overflow(cost)).toEqual(fits);
+    for (const card of ['usage-stat', 'cost-stat']) {
+      expect(await overflow(page.getByTestId(card))).toEqual(fits);
+      // The change line's arrow stays inside the card's padding, not cut at its edge.
+      const past = await page.getByTestId(card).evaluate((el) => {
+        const inner = el.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(el).paddingRight);
+        return el.querySelector('[data-arrow]')!.getBoundingClientRect().right - inner;
+      });
+      expect(past).toBeLessThanOrEqual(0.5);
+    }
     await shot(page, 'home-price');
   });
 

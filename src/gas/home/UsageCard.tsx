@@ -45,14 +45,18 @@ function StatCard(p: {
         {p.value}
       </UiRow>
       <UiRow margin={{ top: 6 }}>
-        <UiLabel
-          testId="change"
-          text={changeLine(p.change, p.unit)}
-          textColor={withOpacity(BLACK, 0.7)}
-          fontSize={sp(10)}
-        />
-        <div style={{ width: '2px', flex: 'none' }} />
-        <ChangeArrow down={p.change < 0} size={12} />
+        <ScaleDown align="left">
+          <UiRow>
+            <UiLabel
+              testId="change"
+              text={changeLine(p.change, p.unit)}
+              textColor={withOpacity(BLACK, 0.7)}
+              fontSize={sp(10)}
+            />
+            <div style={{ width: '2px', flex: 'none' }} />
+            <ChangeArrow down={p.change < 0} size={12} />
+          </UiRow>
+        </ScaleDown>
       </UiRow>
     </UiColumn>
   );
