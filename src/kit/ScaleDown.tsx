@@ -1,27 +1,30 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-type Fit = { scale: number; height: number; wrapWidth: number };
+type Fit = { scale: number; height: number; wrapWidth: number; width: number };
 
 /**
  * Shows its content on one line at its natural size, scaled down as a whole (never up) when it is
  * wider than the space given; the box's height shrinks with it. With `minScale`, content that
  * would need a smaller scale stays at `minScale` and wraps (anywhere, digits included) instead.
+ * With `maxWidth` the box is as wide as its content up to that width, rather than its parent's.
  */
 export function ScaleDown({
   children,
   align = 'right',
   minScale = 0,
+  maxWidth,
   testId,
 }: {
   children: ComponentChildren;
   align?: 'left' | 'right' | 'center';
   minScale?: number;
+  maxWidth?: number;
   testId?: string;
 }): VNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<Fit>({ scale: 1, height: -1, wrapWidth: 0 });
+  const [fit, setFit] = useState<Fit>({ scale: 1, height: -1, wrapWidth: 0, width: -1 });
   const measure = () => {
     const o = outer.current;
     const i = inner.current;
@@ -35,7 +38,7 @@ export function ScaleDown({
     // offsetWidth is the layout width, before the transform.
     lay(0);
     const natural = i.offsetWidth;
-    const room = o.clientWidth;
+    const room = maxWidth ?? o.clientWidth;
     let scale = natural > room && natural > 0 && room > 0 ? room / natural : 1;
     let wrapWidth = 0;
     if (scale < minScale) {
@@ -44,11 +47,12 @@ export function ScaleDown({
     }
     lay(wrapWidth);
     const height = i.offsetHeight * scale;
+    const width = maxWidth === undefined ? -1 : Math.min(natural, maxWidth);
     Object.assign(i.style, shown);
     setFit((f) =>
-      f.scale === scale && f.height === height && f.wrapWidth === wrapWidth
+      f.scale === scale && f.height === height && f.wrapWidth === wrapWidth && f.width === width
         ? f
-        : { scale, height, wrapWidth },
+        : { scale, height, wrapWidth, width },
     );
   };
   // Every render may change the content's width.
@@ -67,7 +71,8 @@ export function ScaleDown({
       data-testid={testId}
       data-scale={fit.scale}
       style={{
-        width: '100%',
+        width: maxWidth === undefined ? '100%' : fit.width >= 0 ? `${fit.width}px` : undefined,
+        flex: maxWidth === undefined ? undefined : 'none',
         overflow: 'hidden',
         // Its content never widens the boxes around it: the content is what gives way.
         contain: 'inline-size',

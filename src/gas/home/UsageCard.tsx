@@ -1,5 +1,4 @@
 import type { VNode } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import { showInterstitialAd } from '../../host';
 import { cssColor, ScaleDown, sp, UiColumn, UiImage, UiLabel, UiRow, withOpacity } from '../../kit';
 import { useGroup } from '../../platform';
@@ -64,34 +63,17 @@ function StatCard(p: {
 
 /** A value that shrinks to the space left instead of wrapping. */
 function FitValue({ text, unit }: { text: string; unit?: string }): VNode {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const b = box.current;
-    const i = inner.current;
-    if (!b || !i) return;
-    i.style.transform = '';
-    const room = b.clientWidth;
-    const need = i.scrollWidth;
-    if (room > 0 && need > room) i.style.transform = `scale(${room / need})`;
-  });
   return (
-    <div ref={box} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-      <span
-        ref={inner}
-        data-value={unit ? `${text} ${unit}` : text}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transformOrigin: 'right center',
-          color: cssColor(HOME_BLUE),
-          fontSize: `${sp(14)}px`,
-          fontWeight: 500,
-        }}
-      >
-        {text}
-        {unit ? <span style={{ marginLeft: '2px' }}>{unit}</span> : null}
-      </span>
+    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <ScaleDown align="right">
+        <span
+          data-value={unit ? `${text} ${unit}` : text}
+          style={{ color: cssColor(HOME_BLUE), fontSize: `${sp(14)}px`, fontWeight: 500 }}
+        >
+          {text}
+          {unit ? <span style={{ marginLeft: '2px' }}>{unit}</span> : null}
+        </span>
+      </ScaleDown>
     </div>
   );
 }
