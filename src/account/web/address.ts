@@ -1,5 +1,5 @@
 /**
- * Which addresses the web page loads: absolute http(s) addresses, and relative ones that resolve
+ * Which addresses the web page loads: absolute http(s) addresses, and paths ("/...") that resolve
  * to the app's own origin (the documents it ships). Everything else (javascript:, data:, file:,
  * intent: and the like) is refused, so a project configuration or a link can never run code in
  * the app's page.
@@ -18,12 +18,14 @@ const absolute = (text: string): URL | null => {
 export function checkWebAddress(raw: string, base: string): AddressCheck {
   const text = raw.trim();
   if (text === '') return { ok: false, reason: 'empty' };
-  // Where the browser would go decides, not how the text begins: "/\host/x" and "//host/x" are
-  // other sites however much they look like paths, so a relative text is resolved and its
-  // origin compared.
+  // Where the browser would go decides whether a path is the app's own, not how the text begins:
+  // "/\host/x" and "//host/x" are other sites however much they look like paths, so the path is
+  // resolved against the app's origin and the origins compared.
   const origin = new URL(base).origin;
   let url = absolute(text);
   if (!url) {
+    // Only a path is taken as one of the app's documents; "www.example.com" is a missing scheme.
+    if (!text.startsWith('/')) return { ok: false, reason: 'unsupported' };
     try {
       url = new URL(text, origin);
     } catch {

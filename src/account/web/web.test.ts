@@ -27,9 +27,7 @@ describe('which addresses the web page loads', () => {
     ['  https://example.com/x  ', 'https://example.com/x'],
     ['HTTPS://Example.com', 'https://example.com/'],
     ['http://127.0.0.1:4173/sim-pages/x.html', 'http://127.0.0.1:4173/sim-pages/x.html'],
-    // Relative texts resolve against the app's origin, not the page's own path.
-    ['sim-pages/privacy.html', 'http://127.0.0.1:4173/sim-pages/privacy.html'],
-    ['www.example.com', 'http://127.0.0.1:4173/www.example.com'],
+    // Paths resolve against the app's origin, not the page's own path.
     ['/%2F%2Fevil.test/x', 'http://127.0.0.1:4173/%2F%2Fevil.test/x'],
     ['/..//evil.test/x', 'http://127.0.0.1:4173//evil.test/x'],
     // An absolute address of another site is what it says it is.
@@ -44,6 +42,8 @@ describe('which addresses the web page loads', () => {
     ['javascript:alert(1)', 'unsupported'],
     ['data:text/html,<script>1</script>', 'unsupported'],
     ['file:///etc/passwd', 'unsupported'],
+    ['www.example.com', 'unsupported'],
+    ['sim-pages/privacy.html', 'unsupported'],
     ['//evil.example/x', 'unsupported'],
     // Texts that look like paths of the app but lead the browser to another site.
     ['/\\evil.test/x', 'unsupported'],
