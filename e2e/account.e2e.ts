@@ -58,6 +58,17 @@ describe('account pages in the app', () => {
     expect(await page.getByTestId('phone').inputValue()).toBe('13800138000');
     await page.getByTestId('login').click();
     await page.getByText('请输入正确的验证码').waitFor();
+    // The notice is its text alone, on a box the page does not show through, and goes by itself.
+    const notice = page.locator('[data-overlay="loading"]');
+    expect(
+      await notice.evaluate((el) => [
+        el.querySelectorAll('svg').length,
+        getComputedStyle(el.firstElementChild!).backgroundColor,
+      ]),
+    ).toEqual([0, 'rgb(0, 0, 0)']);
+    await page.screenshot({ path: '/tmp/account-code-notice.png' });
+    await page.clock.runFor(2_000);
+    await notice.waitFor({ state: 'detached' });
 
     await page.getByTestId('sms-code').click();
     await page.getByText('发送成功').waitFor();

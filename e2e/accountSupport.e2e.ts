@@ -68,6 +68,29 @@ describe('the mine tab and its support pages', () => {
     }
   });
 
+  it('a moving bar shows from the start of a load to its end', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/sim-pages/privacy.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('[data-mine-menu="privacy"]').click();
+    const bar = page.locator('[data-web-progress="moving"]');
+    await bar.waitFor();
+    if (SHOTS) {
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+      );
+      await shot('web-loading');
+    }
+    release();
+    await page.frameLocator('[data-web-frame]').locator('h1').waitFor();
+    await bar.waitFor({ state: 'detached' });
+  });
+
   it('the contact dialog closes beside its card without copying, and its button copies the account', async () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => navigator.clipboard.writeText('before'));

@@ -1,5 +1,5 @@
 /** Opens the built app in headless Chromium at the 375 x 812 design size. */
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const baseUrl = () => inject('baseUrl');
@@ -67,4 +67,29 @@ export async function openApp(
     : '';
   await page.addInitScript(`${consent} window.__simSetup = (host, ads) => { ${setup} };`);
   await page.goto(baseUrl());
+}
+
+/** Taps a tile of the home tab and waits for the page it opens. */
+export async function openTile(page: Page, title: string, pageId: string): Promise<Locator> {
+  await page.locator('[data-page="home"]').waitFor();
+  await page.getByTestId('home-tile').filter({ hasText: title }).click();
+  const opened = page.locator(`[data-page="${pageId}"]`);
+  await opened.waitFor();
+  return opened;
+}
+
+/** Writes record-book rows for this month and the one before through the database harness. */
+export async function seedUsage(page: Page, thisMonth: string, lastMonth: string): Promise<void> {
+  await page.goto(`${baseUrl()}/harness/db.html`);
+  await page.evaluate(
+    async ([a, b]) => {
+      const now = new Date();
+      const y = now.getFullYear();
+      const m = now.getMonth() + 1;
+      const last = m === 1 ? { year: y - 1, month: 12 } : { year: y, month: m - 1 };
+      await window.__dbHarness.insertBill({ price: a, updateTime: 1, year: y, month: m });
+      await window.__dbHarness.insertBill({ price: b, updateTime: 2, year: last.year, month: last.month });
+    },
+    [thisMonth, lastMonth],
+  );
 }

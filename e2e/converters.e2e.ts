@@ -35,10 +35,10 @@ describe('the unit converter tab in Chromium', () => {
     await from.click();
     await from.pressSequentially('1500');
     await expect.poll(() => from.inputValue()).toBe('1500');
-    await expect.poll(() => to.inputValue()).toBe('1.5');
+    await expect.poll(() => to.getAttribute('data-value')).toBe('1.5');
     await from.press('Backspace');
-    await expect.poll(() => to.inputValue()).toBe('0.15');
-    expect(await to.isDisabled()).toBe(true);
+    await expect.poll(() => to.getAttribute('data-value')).toBe('0.15');
+    expect(await to.locator('input').count()).toBe(0);
 
     // The to wheel opens on 千米 and 确定 there keeps it; scrolled down to 毫米 it converts again.
     await page.locator('[data-unit-name="to"]').click();
@@ -53,7 +53,7 @@ describe('the unit converter tab in Chromium', () => {
       .toBe('毫米（mm）');
     await page.locator('[data-dialog="unit-wheel"]').getByText('确定').click();
     await expect
-      .poll(async () => [await name('to'), await to.inputValue()])
+      .poll(async () => [await name('to'), await to.getAttribute('data-value')])
       .toEqual(['毫米（mm）', '150000']);
 
     await page.screenshot({ path: '/tmp/toolpages-converter.png' });
@@ -64,7 +64,7 @@ describe('the unit converter tab in Chromium', () => {
     await picker.getByText('确定').click();
     await expect.poll(() => page.locator('[data-measure-type]').textContent()).toContain('度量类型：重量');
     expect([await name('from'), await name('to')]).toEqual(['千克（kg）', '克（g）']);
-    expect([await from.inputValue(), await to.inputValue()]).toEqual(['', '']);
+    expect([await from.inputValue(), await to.getAttribute('data-value')]).toEqual(['', '']);
     await context.close();
   });
 
@@ -96,7 +96,7 @@ describe('the unit converter tab in Chromium', () => {
 
     await page.locator('[data-tool="温度转换"]').click();
     await page.getByTestId('conv-from').pressSequentially('100');
-    await expect.poll(() => page.getByTestId('conv-to').inputValue()).toBe('212');
+    await expect.poll(() => page.getByTestId('conv-to').getAttribute('data-value')).toBe('212');
     await context.close();
   });
 });

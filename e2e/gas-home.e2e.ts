@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, newPhone, openApp, resetSim } from './browser';
+import { launch, newPhone, openApp, resetSim, seedUsage } from './browser';
 
 const SHOTS = process.env.GAS_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -11,22 +11,6 @@ const shot = async (page: Page, name: string) => {
 
 const home = (page: Page) => page.locator('[data-page="home"]');
 const texts = (page: Page, testId: string) => page.getByTestId(testId).allInnerTexts();
-
-/** Writes record-book rows for this month and the one before through the database harness. */
-async function seedUsage(page: Page, thisMonth: string, lastMonth: string): Promise<void> {
-  await page.goto(`${baseUrl()}/harness/db.html`);
-  await page.evaluate(
-    async ([a, b]) => {
-      const now = new Date();
-      const y = now.getFullYear();
-      const m = now.getMonth() + 1;
-      const last = m === 1 ? { year: y - 1, month: 12 } : { year: y, month: m - 1 };
-      await window.__dbHarness.insertBill({ price: a, updateTime: 1, year: y, month: m });
-      await window.__dbHarness.insertBill({ price: b, updateTime: 2, year: last.year, month: last.month });
-    },
-    [thisMonth, lastMonth],
-  );
-}
 
 describe('the home tab in Chromium', () => {
   let browser: Browser;

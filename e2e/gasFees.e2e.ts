@@ -1,17 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launch, newPhone, openApp, resetSim } from './browser';
+import { launch, newPhone, openApp, openTile, resetSim } from './browser';
 
-const home = (page: Page) => page.locator('[data-page="home"]');
 const backKey = (page: Page) => page.evaluate(() => window.__simHost!.callApp('app_system', 'backKey'));
-
-async function openTile(page: Page, title: string, pageId: string) {
-  await home(page).waitFor();
-  await page.getByTestId('home-tile').filter({ hasText: title }).click();
-  const opened = page.locator(`[data-page="${pageId}"]`);
-  await opened.waitFor();
-  return opened;
-}
 
 describe('the gas fee pages in Chromium', () => {
   let browser: Browser;

@@ -4,6 +4,8 @@ import { assetUrl } from './assets';
 
 const LAUNCH_IMAGE = 'android/app/src/main/res/mipmap-xhdpi/launch_image.png';
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
+/** The launch image's own blue, top to bottom, so the white texts stand on it before it loads. */
+export const LAUNCH_BACKGROUND = 'linear-gradient(180deg, #5B7CFF 0%, #4864E4 50%, #233CC8 100%)';
 
 /** The loading screen shown while start-up runs: launch image, progress bar, app name. */
 export function SplashPage({ appName }: { appName: string }): VNode {
@@ -11,7 +13,7 @@ export function SplashPage({ appName }: { appName: string }): VNode {
     <div
       data-page="splash"
       data-status-bar="dark-content"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: LAUNCH_BACKGROUND }}
     >
       <img
         src={assetUrl(LAUNCH_IMAGE)}

@@ -97,6 +97,7 @@ export type { PrivacyAgreementParams } from './privacy';
 export { PrivacyAgreementDialog, privacyStatement, showPrivacyAgreementDialog } from './privacy';
 export type { ListPickerSheetProps, WheelPickerSheetProps } from './sheets';
 export { ListPickerSheet, showListPickerSheet, showWheelPickerSheet, WheelPickerSheet } from './sheets';
+export { ScaleDown } from './ScaleDown';
 export { SplashPage } from './SplashPage';
 export type { StatusBarStyle } from './statusBar';
 export {

@@ -4,9 +4,31 @@ import { h, type PageSpec, screenSize, sp, useController, useGroup, w } from '..
 import { REFUSED_TEXT } from './address';
 import { WebPageController } from './webPageController';
 
+/** Until a load reports a share, a segment runs across the bar: the frame reports none of its own. */
+function MovingBar(): VNode {
+  return (
+    <div
+      data-web-progress="moving"
+      role="progressbar"
+      style={{ flex: 'none', height: `${h(4)}px`, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          width: '35%',
+          height: '100%',
+          borderRadius: `${h(2)}px`,
+          background: cssColor(Palette.primary),
+          animation: 'kit-progress 1.2s ease-in-out infinite',
+        }}
+      />
+    </div>
+  );
+}
+
 function ProgressBar({ c }: { c: WebPageController }): VNode | null {
   useGroup(c, 'progress');
   if (c.progress >= 1) return null;
+  if (c.progress === 0) return <MovingBar />;
   return (
     <div
       data-web-progress={String(Math.round(c.progress * 100))}

@@ -1,22 +1,37 @@
 /**
- * Which addresses the web page loads: absolute http(s) addresses, and paths on the app's own
- * origin (the documents it ships). Everything else (javascript:, data:, file:, intent: and the
- * like) is refused, so a project configuration or a link can never run code in the app's page.
+ * Which addresses the web page loads: absolute http(s) addresses, and paths ("/...") that resolve
+ * to the app's own origin (the documents it ships). Everything else (javascript:, data:, file:,
+ * intent: and the like) is refused, so a project configuration or a link can never run code in
+ * the app's page.
  */
 
 export type AddressCheck = { ok: true; url: string } | { ok: false; reason: 'empty' | 'unsupported' };
 
+const absolute = (text: string): URL | null => {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+};
+
 export function checkWebAddress(raw: string, base: string): AddressCheck {
   const text = raw.trim();
   if (text === '') return { ok: false, reason: 'empty' };
-  const ownPath = text.startsWith('/') && !text.startsWith('//');
-  const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text);
-  if (!ownPath && !hasScheme) return { ok: false, reason: 'unsupported' };
-  let url: URL;
-  try {
-    url = ownPath ? new URL(text, base) : new URL(text);
-  } catch {
-    return { ok: false, reason: 'unsupported' };
+  // Where the browser would go decides whether a path is the app's own, not how the text begins:
+  // "/\host/x" and "//host/x" are other sites however much they look like paths, so the path is
+  // resolved against the app's origin and the origins compared.
+  const origin = new URL(base).origin;
+  let url = absolute(text);
+  if (!url) {
+    // Only a path is taken as one of the app's documents; "www.example.com" is a missing scheme.
+    if (!text.startsWith('/')) return { ok: false, reason: 'unsupported' };
+    try {
+      url = new URL(text, origin);
+    } catch {
+      return { ok: false, reason: 'unsupported' };
+    }
+    if (url.origin !== origin) return { ok: false, reason: 'unsupported' };
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, reason: 'unsupported' };
   return { ok: true, url: url.href };

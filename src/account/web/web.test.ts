@@ -25,6 +25,13 @@ describe('which addresses the web page loads', () => {
     ['http://example.com', 'http://example.com/'],
     ['/sim-pages/privacy.html', 'http://127.0.0.1:4173/sim-pages/privacy.html'],
     ['  https://example.com/x  ', 'https://example.com/x'],
+    ['HTTPS://Example.com', 'https://example.com/'],
+    ['http://127.0.0.1:4173/sim-pages/x.html', 'http://127.0.0.1:4173/sim-pages/x.html'],
+    // Paths resolve against the app's origin, not the page's own path.
+    ['/%2F%2Fevil.test/x', 'http://127.0.0.1:4173/%2F%2Fevil.test/x'],
+    ['/..//evil.test/x', 'http://127.0.0.1:4173//evil.test/x'],
+    // An absolute address of another site is what it says it is.
+    ['http:/\\evil.test/x', 'http://evil.test/x'],
   ])('%s loads as %s', (raw, url) => {
     expect(checkWebAddress(raw, BASE)).toEqual({ ok: true, url });
   });
@@ -36,7 +43,15 @@ describe('which addresses the web page loads', () => {
     ['data:text/html,<script>1</script>', 'unsupported'],
     ['file:///etc/passwd', 'unsupported'],
     ['www.example.com', 'unsupported'],
+    ['sim-pages/privacy.html', 'unsupported'],
     ['//evil.example/x', 'unsupported'],
+    // Texts that look like paths of the app but lead the browser to another site.
+    ['/\\evil.test/x', 'unsupported'],
+    ['\\\\evil.test/x', 'unsupported'],
+    ['\\/evil.test/x', 'unsupported'],
+    ['/\t/evil.test/x', 'unsupported'],
+    ['/\n/evil.test/x', 'unsupported'],
+    ['javascript://%0aalert(1)', 'unsupported'],
     ['intent://scan#Intent;end', 'unsupported'],
   ])('%j is refused as %s', (raw, reason) => {
     expect(checkWebAddress(raw, BASE)).toEqual({ ok: false, reason });

@@ -5,7 +5,8 @@ import { startController } from '../../platform';
 import { PageControllerContext } from '../../platform/state';
 import { ArticleDetailController } from './ArticleDetailPage';
 import { SAFETY_ARTICLES } from './articleTexts';
-import { buildGasDevices } from './gasContent';
+import { safetyQuestions } from '../safety/questions';
+import { buildGasDevices, buildGasTips } from './gasContent';
 import { GasTipsController, GasTipsPage } from './GasTipsPage';
 
 afterEach(cleanup);
@@ -39,6 +40,14 @@ describe('article detail argument', () => {
 });
 
 describe('tips page', () => {
+  it('places the gas alarm as the quiz does: natural gas near the ceiling, bottled gas near the floor', () => {
+    const tip = buildGasTips()[4]!;
+    expect(tip).toContain('天然气比空气轻，装在距屋顶30cm内');
+    expect(tip).toContain('液化石油气比空气重，装在距地面30cm内');
+    const quiz = safetyQuestions.find((q) => q.question === '燃气泄漏报警器一般建议安装在什么位置？');
+    expect(quiz?.answer).toMatch(/^天然气报警器.*靠近屋顶处，液化气报警器装在靠近地面处。$/);
+  });
+
   it('numbers the five headings and spaces every block but the last', () => {
     const c = new GasTipsController();
     render(

@@ -93,9 +93,17 @@ function ResultCard({ c }: { c: FeeInquiryController }): VNode | null {
         />
       </UiRow>
       <UiLabel
-        margin={{ top: w(16), bottom: w(16) }}
+        margin={{ top: w(16) }}
         text="数据来源:各地发改委"
         textColor={Palette.textSecondary}
+        fontSize={sp(12)}
+        textAlign="center"
+      />
+      <UiLabel
+        testId="sample-note"
+        margin={{ top: w(4), bottom: w(16) }}
+        text="示例数据，仅供演示"
+        textColor={Palette.textHint}
         fontSize={sp(12)}
         textAlign="center"
       />

@@ -1,25 +1,29 @@
 import type { VNode } from 'preact';
-import { type Color, Palette, UiBox, UiColumn, UiLabel } from '../../kit';
+import { Align, type Color, Palette, UiBox, UiColumn, UiLabel } from '../../kit';
 import { r, sp, w } from '../../platform';
 
 export const FEE_TOP_IMAGE = 'assets/images/gas_fee_inquiry/gas_fee_count_bg.png';
 
-/** The heading "注意：" and the notes box shared by both fee pages. */
+/** The heading "注意：" and the notes box shared by both fee pages; the heading is centred unless `headingLeft`. */
 export function FeeNotes({
   text,
   color,
   padding,
   side,
+  headingLeft = false,
 }: {
   text: string;
   color: Color;
   padding: number;
   side: number;
+  headingLeft?: boolean;
 }): VNode {
   return (
     <UiColumn width={Number.POSITIVE_INFINITY} crossAxisAlignment="stretch">
       <UiLabel
+        testId="fee-notes-heading"
         margin={{ top: w(20), bottom: w(10), left: side }}
+        alignment={headingLeft ? Align.centerLeft : undefined}
         text="注意："
         textColor={0xff000000}
         fontSize={sp(16)}

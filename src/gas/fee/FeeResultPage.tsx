@@ -1,7 +1,16 @@
 import type { VNode } from 'preact';
 import { fixedText } from '../../decimal';
 import { feedAdSlot } from '../../host';
-import { BasePage, CommonAppBar, colorFromHex, Palette, UiColumn, UiLabel, UiRow } from '../../kit';
+import {
+  BasePage,
+  CommonAppBar,
+  colorFromHex,
+  Palette,
+  ScaleDown,
+  UiColumn,
+  UiLabel,
+  UiRow,
+} from '../../kit';
 import { type PageSpec, r, sp, useController, w } from '../../platform';
 import { FEE_TOP_IMAGE, FeeNotes } from './FeeNotes';
 import { FeeResultController } from './feeResult';
@@ -32,19 +41,22 @@ export function FeeResultPage(): VNode {
               radius={r(24)}
               padding={{ left: w(15), right: w(15), top: w(40), bottom: w(24) }}
             >
-              <UiRow mainAxisAlignment="center" crossAxisAlignment="end">
-                <UiLabel
-                  testId="fee-total"
-                  text={fixedText(c.totalAmount, 2)}
-                  textStyle={{
-                    color: colorFromHex('#3651FD'),
-                    fontSize: sp(40),
-                    fontWeight: 700,
-                    fontFamily: 'Alimama',
-                  }}
-                />
-                <UiLabel margin={{ left: w(10) }} text="元" textColor={0xff000000} fontSize={sp(14)} />
-              </UiRow>
+              {/* The largest totals are wider than the card at 40 sp: the line shrinks to fit. */}
+              <ScaleDown align="center" testId="fee-total-line">
+                <UiRow mainAxisAlignment="center" crossAxisAlignment="end">
+                  <UiLabel
+                    testId="fee-total"
+                    text={fixedText(c.totalAmount, 2)}
+                    textStyle={{
+                      color: colorFromHex('#3651FD'),
+                      fontSize: sp(40),
+                      fontWeight: 700,
+                      fontFamily: 'Alimama',
+                    }}
+                  />
+                  <UiLabel margin={{ left: w(10) }} text="元" textColor={0xff000000} fontSize={sp(14)} />
+                </UiRow>
+              </ScaleDown>
               <UiLabel
                 margin={{ top: w(24) }}
                 text="结果仅供参考，请以实际为准"
@@ -54,7 +66,7 @@ export function FeeResultPage(): VNode {
               />
             </UiColumn>
             {feedAdSlot({ margin: { left: w(15), right: w(15), top: w(15) }, radius: r(10) })}
-            <FeeNotes text={c.notes} color={0xff666666} padding={w(12)} side={w(15)} />
+            <FeeNotes text={c.notes} color={0xff666666} padding={w(12)} side={w(15)} headingLeft />
           </UiColumn>,
         ]}
       />

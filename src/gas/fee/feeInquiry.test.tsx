@@ -95,6 +95,7 @@ describe('fee inquiry', () => {
     query();
     expect(card()?.textContent).toContain('上海市当地居民平均燃气价格');
     expect(screen.getByTestId('fee-price').textContent).toBe('3.00');
+    expect(screen.getByTestId('sample-note').textContent).toBe('示例数据，仅供演示');
 
     await openPicker();
     expect(reads).toHaveBeenCalledTimes(1);

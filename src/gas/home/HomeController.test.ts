@@ -6,7 +6,7 @@ import { type BillBean, DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } f
 import { HomeController, HomeGroups } from './HomeController';
 import { GasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
 import { changeLine, priceLabel } from './UsageCard';
-import { acceptedPrice } from './UnitPriceDialog';
+import { acceptedPrice, checkPrice, unitPriceFormatter } from './UnitPriceDialog';
 
 async function freshDatabase(rows: BillBean[]): Promise<void> {
   DatabaseHolder.resetForTests();
@@ -223,10 +223,34 @@ describe('card texts', () => {
     ['abc', null],
     ['Infinity', null],
     ['1e400', null],
+    ['1e3', null],
+    ['123456789', null],
     [' 2.5 ', 2.5],
     ['3', 3],
+    ['99999999', 99999999],
   ])('the dialog takes %j as %s', (text, price) => {
     expect(acceptedPrice(text)).toBe(price);
+  });
+
+  it('says why a price too long for the field is refused', () => {
+    expect(checkPrice('2.123456789')).toEqual({ refusal: '单价最多8位，请重新输入' });
+  });
+
+  it.each([
+    // [old, typed or pasted, shown]
+    ['', '12345678', '12345678'],
+    ['12345678', '123456789', '12345678'],
+    ['', '1e308', ''],
+    ['1', '1e', '1'],
+    ['2.5', '2.5.', '2.5'],
+    ['', '-1', ''],
+    ['', ' 3 ', ' 3 '],
+    // An older, longer price can still be shortened key by key, but not rewritten into letters.
+    ['1e+308', '1e+30', '1e+30'],
+    ['123', 'x', '123'],
+  ])('the price field turns %j + edit %j into %j', (old, next, shown) => {
+    const v = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
+    expect(unitPriceFormatter.format(v(old), v(next)).text).toBe(shown);
   });
 });
 

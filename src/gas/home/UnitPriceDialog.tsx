@@ -5,6 +5,7 @@ import {
   AmountInput,
   colorFromHex,
   cssColor,
+  type InputFormatter,
   Palette,
   showToast,
   sp,
@@ -18,10 +19,45 @@ import { decimalOrZero, doubleText } from './numberText';
 const GREY_FILL = withOpacity(colorFromHex('#999999'), 0.2);
 const DARK_TEXT = colorFromHex('#333333');
 
-/** The price the dialog accepts from a typed text, or null with the reason shown to the user. */
+/**
+ * Longest price the field takes. Plain digits (no exponent) of this length keep every cost of the
+ * overview finite and its label on one line.
+ */
+export const PRICE_MAX_CHARS = 8;
+const PRICE_TEXT = /^\d*\.?\d*$/;
+const fitsField = (t: string): boolean => PRICE_TEXT.test(t) && t.length <= PRICE_MAX_CHARS;
+
+/** True when `next` is `old` with one stretch of it removed. */
+function isDeletion(old: string, next: string): boolean {
+  if (next.length >= old.length) return false;
+  let p = 0;
+  while (p < next.length && next[p] === old[p]) p++;
+  return old.endsWith(next.slice(p));
+}
+
+/**
+ * The price field: digits with at most one point, at most eight of them, blanks around them
+ * allowed. Anything else is refused whole (a cut paste would change the price); deleting always
+ * passes, so an older stored price that no longer fits can still be edited.
+ */
+export const unitPriceFormatter: InputFormatter = {
+  format: (oldValue, newValue) =>
+    fitsField(newValue.text.trim()) || isDeletion(oldValue.text, newValue.text) ? newValue : oldValue,
+};
+
+/** The price the dialog accepts from a typed text, or the message that tells the user why not. */
+export function checkPrice(text: string): { price: number } | { refusal: string } {
+  const t = text.trim();
+  const v = decimalOrZero(t);
+  if (!PRICE_TEXT.test(t) || !(v > 0)) return { refusal: '请输入有效的单价' };
+  if (t.length > PRICE_MAX_CHARS) return { refusal: `单价最多${PRICE_MAX_CHARS}位，请重新输入` };
+  return { price: v };
+}
+
+/** The accepted price, or null. */
 export function acceptedPrice(text: string): number | null {
-  const v = decimalOrZero(text);
-  return v > 0 ? v : null;
+  const r = checkPrice(text);
+  return 'price' in r ? r.price : null;
 }
 
 function PriceCard(p: { initial: string; onCancel: () => void; onConfirm: (text: string) => void }): VNode {
@@ -64,7 +100,7 @@ function PriceCard(p: { initial: string; onCancel: () => void; onConfirm: (text:
         <AmountInput
           data-testid="unit-price-input"
           inputMode="decimal"
-          formatters={[]}
+          formatters={[unitPriceFormatter]}
           value={text}
           onChange={setText}
           style={{
@@ -126,13 +162,13 @@ export function showUnitPriceDialog(current: number, onSave: (price: number) => 
         initial={initial}
         onCancel={() => close()}
         onConfirm={(text) => {
-          const price = acceptedPrice(text);
-          if (price === null) {
-            showToast('请输入有效的单价');
+          const r = checkPrice(text);
+          if ('refusal' in r) {
+            showToast(r.refusal);
             return;
           }
           close();
-          onSave(price);
+          onSave(r.price);
         }}
       />
     ),

@@ -1,8 +1,7 @@
 import type { VNode } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import { fixedText } from '../../decimal';
 import { showInterstitialAd } from '../../host';
-import { cssColor, sp, UiColumn, UiImage, UiLabel, UiRow, withOpacity } from '../../kit';
+import { cssColor, ScaleDown, sp, UiColumn, UiImage, UiLabel, UiRow, withOpacity } from '../../kit';
 import { useGroup } from '../../platform';
 import { PrefKeys, Prefs } from '../../storage';
 import { HomeGroups, type HomeController } from './HomeController';
@@ -46,14 +45,18 @@ function StatCard(p: {
         {p.value}
       </UiRow>
       <UiRow margin={{ top: 6 }}>
-        <UiLabel
-          testId="change"
-          text={changeLine(p.change, p.unit)}
-          textColor={withOpacity(BLACK, 0.7)}
-          fontSize={sp(10)}
-        />
-        <div style={{ width: '2px', flex: 'none' }} />
-        <ChangeArrow down={p.change < 0} size={12} />
+        <ScaleDown align="left">
+          <UiRow>
+            <UiLabel
+              testId="change"
+              text={changeLine(p.change, p.unit)}
+              textColor={withOpacity(BLACK, 0.7)}
+              fontSize={sp(10)}
+            />
+            <div style={{ width: '2px', flex: 'none' }} />
+            <ChangeArrow down={p.change < 0} size={12} />
+          </UiRow>
+        </ScaleDown>
       </UiRow>
     </UiColumn>
   );
@@ -61,34 +64,17 @@ function StatCard(p: {
 
 /** A value that shrinks to the space left instead of wrapping. */
 function FitValue({ text, unit }: { text: string; unit?: string }): VNode {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const b = box.current;
-    const i = inner.current;
-    if (!b || !i) return;
-    i.style.transform = '';
-    const room = b.clientWidth;
-    const need = i.scrollWidth;
-    if (room > 0 && need > room) i.style.transform = `scale(${room / need})`;
-  });
   return (
-    <div ref={box} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-      <span
-        ref={inner}
-        data-value={unit ? `${text} ${unit}` : text}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transformOrigin: 'right center',
-          color: cssColor(HOME_BLUE),
-          fontSize: `${sp(14)}px`,
-          fontWeight: 500,
-        }}
-      >
-        {text}
-        {unit ? <span style={{ marginLeft: '2px' }}>{unit}</span> : null}
-      </span>
+    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <ScaleDown align="right">
+        <span
+          data-value={unit ? `${text} ${unit}` : text}
+          style={{ color: cssColor(HOME_BLUE), fontSize: `${sp(14)}px`, fontWeight: 500 }}
+        >
+          {text}
+          {unit ? <span style={{ marginLeft: '2px' }}>{unit}</span> : null}
+        </span>
+      </ScaleDown>
     </div>
   );
 }
@@ -114,19 +100,24 @@ export function UsageCard({ c }: { c: HomeController }): VNode {
             margin={{ left: 8 }}
           />
         </UiRow>
-        <UiLabel
-          testId="price-label"
-          text={priceLabel(price)}
-          textColor={HOME_BLUE}
-          fontSize={sp(14)}
-          onTap={onPrice}
-          rightView={
-            price === 0 ? undefined : (
-              <UiImage assetName="assets/images/common/ic_gas_deles.png" width={12} height={12} />
-            )
-          }
-          spacing={2}
-        />
+        {/* A long price shrinks to the room beside the title instead of pushing it away. */}
+        <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: '8px' }}>
+          <ScaleDown align="right">
+            <UiLabel
+              testId="price-label"
+              text={priceLabel(price)}
+              textColor={HOME_BLUE}
+              fontSize={sp(14)}
+              onTap={onPrice}
+              rightView={
+                price === 0 ? undefined : (
+                  <UiImage assetName="assets/images/common/ic_gas_deles.png" width={12} height={12} />
+                )
+              }
+              spacing={2}
+            />
+          </ScaleDown>
+        </div>
       </UiRow>
       <UiRow margin={{ top: 9 }} crossAxisAlignment="stretch">
         <StatCard

@@ -66,6 +66,14 @@ function CompanyList({ c }: { c: RepairServiceController }): VNode {
       padding={{ top: w(14) }}
       crossAxisAlignment="stretch"
     >
+      <UiLabel
+        testId="sample-note"
+        margin={{ left: w(15), right: w(15), bottom: w(6) }}
+        text="示例数据，仅供演示"
+        textColor={Palette.textHint}
+        fontSize={sp(12)}
+        textAlign="left"
+      />
       {c.companies.map((company, i) => (
         <CompanyBlock key={i} c={c} company={company} index={i} />
       ))}

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closeAllSurfaces,
@@ -78,6 +79,24 @@ describe('companies file', () => {
   );
 });
 
+describe('the shipped companies file', () => {
+  const shipped = decodeGasCompanies(
+    JSON.parse(readFileSync('public/assets/files/gas_companies.json', 'utf8')) as unknown,
+  );
+
+  it('holds only undialable numbers, marked names and reserved web addresses', () => {
+    expect(shipped.length).toBeGreaterThan(0);
+    for (const c of shipped) {
+      // All zeros: no such number can be assigned to anyone.
+      for (const { number } of hotlineLines(c)) expect(number).toMatch(/^0+(-0+)*$/);
+      if (c.complaintHotline) expect(c.complaintHotline).toMatch(/^0+(-0+)*$/);
+      expect(c.name).toMatch(/（示例）$/);
+      // ".example" is reserved for examples and never resolves.
+      expect(new URL(c.officialWebsite).hostname).toMatch(/\.example$/);
+    }
+  });
+});
+
 describe('repair-service page', () => {
   let device: TestDevice;
   let file: unknown;
@@ -123,6 +142,7 @@ describe('repair-service page', () => {
 
   it('numbers the titles from 01 in file order and reads the file anew on every opening', async () => {
     await open();
+    expect(screen.getByTestId('sample-note').textContent).toBe('示例数据，仅供演示');
     expect(titles()).toEqual([...Array(12)].map((_, i) => `${String(i + 1).padStart(2, '0')}、公司${i + 1}`));
     act(() => void dispatchBackKey());
     file = [{ name: '' }];

@@ -54,21 +54,6 @@ function Surface({ entry }: { entry: SurfaceEntry }) {
   );
 }
 
-function NoticeIcon({ kind, color }: { kind: 'success' | 'error' | 'info'; color: string }) {
-  const path =
-    kind === 'success'
-      ? 'M10 20 L17 27 L30 13'
-      : kind === 'error'
-        ? 'M12 12 L28 28 M28 12 L12 28'
-        : 'M20 11 L20 13 M20 18 L20 29';
-  return (
-    <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx="20" cy="20" r="17" fill="none" stroke={color} stroke-width="2.5" />
-      <path d={path} fill="none" stroke={color} stroke-width="3" stroke-linecap="round" />
-    </svg>
-  );
-}
-
 function Loading({ state, style }: { state: LoadingState; style: LoadingStyle }) {
   if (state.mode === 'hidden') return null;
   const fg = style.dark ? '#FFFFFF' : '#333333';
@@ -89,7 +74,8 @@ function Loading({ state, style }: { state: LoadingState; style: LoadingStyle })
     >
       <div
         style={{
-          background: style.dark ? 'rgba(0, 0, 0, 0.8)' : '#FFFFFF',
+          // Opaque: the page beneath never shows through the text.
+          background: style.dark ? '#000000' : '#FFFFFF',
           color: fg,
           borderRadius: `${style.radius}px`,
           padding: `${style.contentPadding}px`,
@@ -102,21 +88,18 @@ function Loading({ state, style }: { state: LoadingState; style: LoadingStyle })
           textAlign: 'center',
         }}
       >
-        {state.mode === 'busy' ? (
-          style.indicator === 'circle' && (
-            <svg class="ov-spinner" width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-              <circle cx="20" cy="20" r="16" fill="none" stroke={fg} stroke-opacity="0.25" stroke-width="4" />
-              <path
-                d="M20 4 A16 16 0 0 1 36 20"
-                fill="none"
-                stroke={fg}
-                stroke-width="4"
-                stroke-linecap="round"
-              />
-            </svg>
-          )
-        ) : (
-          <NoticeIcon kind={state.kind} color={fg} />
+        {/* A notice is its text alone; only the busy state has an indicator. */}
+        {state.mode === 'busy' && style.indicator === 'circle' && (
+          <svg class="ov-spinner" width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+            <circle cx="20" cy="20" r="16" fill="none" stroke={fg} stroke-opacity="0.25" stroke-width="4" />
+            <path
+              d="M20 4 A16 16 0 0 1 36 20"
+              fill="none"
+              stroke={fg}
+              stroke-width="4"
+              stroke-linecap="round"
+            />
+          </svg>
         )}
         {text ? <span>{text}</span> : null}
       </div>

@@ -82,9 +82,12 @@ describe('surfaces', () => {
 });
 
 describe('loading overlay', () => {
-  it('a notice stays for the configured time, then goes', () => {
+  it('a notice shows its text alone on an opaque box for the configured time, then goes', () => {
+    act(() => loading.showError('请输入正确的手机号'));
+    const box = screen.getByText('请输入正确的手机号').parentElement!;
+    expect([box.querySelector('svg'), box.style.background]).toEqual([null, '#000000']);
     act(() => loading.showSuccess('已保存'));
-    expect(screen.getByText('已保存')).toBeTruthy();
+    expect(screen.getByText('已保存').parentElement!.querySelector('svg')).toBeNull();
     act(() => void vi.advanceTimersByTime(1999));
     expect(screen.queryByText('已保存')).not.toBeNull();
     act(() => void vi.advanceTimersByTime(1));

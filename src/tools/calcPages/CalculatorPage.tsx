@@ -1,7 +1,7 @@
 // The basic and scientific calculator pages: one display over a grid of engine keys.
 // Sizes are plain logical pixels, except the grid's side inset (design width).
 import type { VNode } from 'preact';
-import { cssColor, Palette, ToolSheetPage, UiImage } from '../../kit';
+import { cssColor, Palette, ScaleDown, ToolSheetPage, UiImage } from '../../kit';
 import { type PageSpec, useController, useGroup, w } from '../../platform';
 import type { CalcKey } from '../calc';
 import {
@@ -12,7 +12,6 @@ import {
 } from './calculatorControllers';
 import { CLEAR_KEY_CONTENT, keyColoursOf } from './keyLook';
 import { PressableKey } from './PressableKey';
-import { ScaleDown } from './ScaleDown';
 
 /** How one calculator lays out and colours its keys. */
 interface KeyGrid {

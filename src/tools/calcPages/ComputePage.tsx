@@ -2,13 +2,12 @@
 // a design unit scaled by the screen width alone.
 import type { VNode } from 'preact';
 import { useCallback } from 'preact/hooks';
-import { assetUrl, CommonAppBar, colorFromHex, cssColor } from '../../kit';
+import { assetUrl, CommonAppBar, colorFromHex, cssColor, ScaleDown } from '../../kit';
 import { type PageSpec, registry, useGroup, w } from '../../platform';
 import { type CalcKey, calButtonFaces } from '../calc';
 import { CalcGroups } from './calculatorControllers';
 import { ComputeController, ComputeKeypadController } from './computeControllers';
 import { PressableKey } from './PressableKey';
-import { ScaleDown } from './ScaleDown';
 
 const asset = (name: string) => assetUrl(name);
 

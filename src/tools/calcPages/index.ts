@@ -11,6 +11,5 @@ export { BasicCalculatorPage, ScientificCalculatorPage } from './CalculatorPage'
 export { ComputeController, ComputeKeypadController } from './computeControllers';
 export { ComputeRoute } from './ComputePage';
 export { PressableKey } from './PressableKey';
-export { ScaleDown } from './ScaleDown';
 export type { ScrollTarget } from './scrollStrip';
 export { ScrollStrip } from './scrollStrip';

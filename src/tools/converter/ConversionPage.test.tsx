@@ -5,7 +5,8 @@ import { navigator, openSurfaces } from '../../platform';
 import { usePageTestHost } from '../testPageHost';
 import { openConversion } from './ConversionPage';
 
-const field = (side: 'from' | 'to') => screen.getByTestId(`conv-${side}`) as HTMLInputElement;
+const input = () => screen.getByTestId('conv-from') as HTMLInputElement;
+const result = () => screen.getByTestId('conv-to');
 const typeIn = (el: HTMLInputElement, text: string) =>
   act(() => void fireEvent.input(el, { target: { value: text } }));
 const unitButton = (side: 'from' | 'to') => document.querySelector(`[data-unit-button="${side}"]`)!;
@@ -19,39 +20,39 @@ describe('tools-tab conversion page', () => {
       '摄氏度(°C)',
       '华氏度(°F)',
     ]);
-    expect([field('from').placeholder, field('to').disabled]).toEqual(['如：26', true]);
-    typeIn(field('from'), '26');
-    expect(field('to').value).toBe('78.8');
-    typeIn(field('from'), '');
-    expect(field('to').value).toBe('');
-    typeIn(field('from'), '.');
-    expect(field('to').value).toBe('');
+    expect([input().placeholder, result().tagName]).toEqual(['如：26', 'OUTPUT']);
+    typeIn(input(), '26');
+    expect(result().textContent).toBe('78.8');
+    typeIn(input(), '');
+    expect(result().textContent).toBe('');
+    typeIn(input(), '.');
+    expect(result().textContent).toBe('');
   });
 
   it('a unit picked for either row converts the unchanged input again; a closed picker changes nothing', async () => {
     act(() => void openConversion('convLength'));
-    typeIn(field('from'), '1');
-    expect(field('to').value).toBe('0.001');
+    typeIn(input(), '1');
+    expect(result().textContent).toBe('0.001');
     act(() => void fireEvent.click(unitButton('to')));
     const sheet = openSurfaces().at(-1)!;
     expect(sheet.opts.tag).toBe('unit-picker');
     await act(async () => sheet.close());
-    expect(field('to').value).toBe('0.001');
+    expect(result().textContent).toBe('0.001');
 
     act(() => void fireEvent.click(unitButton('to')));
     await act(async () => {
       vi.advanceTimersByTime(300);
       fireEvent.click(screen.getByText('确定'));
     });
-    expect([unitButton('to').textContent, field('to').value]).toEqual(['千米(km)', '0.001']);
+    expect([unitButton('to').textContent, result().textContent]).toEqual(['千米(km)', '0.001']);
   });
 
   it('the same temperature unit on both rows shows the input as typed', async () => {
     act(() => void openConversion('convTemperature'));
     act(() => void fireEvent.click(unitButton('to')));
     await act(async () => openSurfaces().at(-1)!.close(registryUnit(0)));
-    typeIn(field('from'), '007');
-    expect(field('to').value).toBe('007');
+    typeIn(input(), '007');
+    expect(result().textContent).toBe('007');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { AdBaseController, feedAdSlot } from '../../host';
-import { cssColor, Palette, ToolSheetPage } from '../../kit';
+import { cssColor, Palette, ScaleDown, ToolSheetPage } from '../../kit';
 import { navigator, type PageSpec, sp, useController, useGroup, w } from '../../platform';
 import {
   buildUnitTable,
@@ -11,6 +11,7 @@ import {
   type ZarnToolType,
 } from '../units';
 import { leadingDecimalFormatter } from './inputFilters';
+import { ResultText } from './ResultText';
 import { StateField } from './StateField';
 import { TextState } from './textState';
 import { showUnitPickerSheet } from './UnitPickerSheet';
@@ -71,8 +72,6 @@ export class ConversionController extends AdBaseController {
 export const unitButtonLabel = (u: MeasureUnit): string =>
   u.symbol === '' ? u.name : `${u.name}(${u.symbol})`;
 
-const fitText = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-
 function ConversionRow({ c, side }: { c: ConversionController; side: Side }): VNode {
   useGroup(c, side);
   const unit = side === 'from' ? c.fromUnit : c.toUnit;
@@ -83,7 +82,6 @@ function ConversionRow({ c, side }: { c: ConversionController; side: Side }): VN
     >
       <div
         style={{
-          ...fitText,
           width: `${w(64)}px`,
           flex: 'none',
           fontWeight: 700,
@@ -91,17 +89,26 @@ function ConversionRow({ c, side }: { c: ConversionController; side: Side }): VN
           color: cssColor(Palette.textPrimary),
         }}
       >
-        {unit.name}
+        <ScaleDown align="left">{unit.name}</ScaleDown>
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <StateField
-          state={side === 'from' ? c.inputText : c.outputText}
-          formatters={[leadingDecimalFormatter]}
-          placeholder={side === 'from' ? c.hint : undefined}
-          disabled={side === 'to'}
-          style={{ height: `${w(40)}px`, textAlign: 'center' }}
-          testId={`conv-${side}`}
-        />
+        {side === 'from' ? (
+          <StateField
+            state={c.inputText}
+            formatters={[leadingDecimalFormatter]}
+            placeholder={c.hint}
+            style={{ height: `${w(40)}px`, textAlign: 'center' }}
+            testId="conv-from"
+          />
+        ) : (
+          <ResultText
+            state={c.outputText}
+            align="center"
+            class="conv-result--sheet"
+            style={{ minHeight: `${w(40)}px` }}
+            testId="conv-to"
+          />
+        )}
       </div>
       <button
         type="button"
@@ -117,7 +124,8 @@ function ConversionRow({ c, side }: { c: ConversionController; side: Side }): VN
           color: cssColor(Palette.textPrimary),
         }}
       >
-        <span style={fitText}>{unitButtonLabel(unit)}</span>
+        {/* Room of the button beside its chevron. */}
+        <ScaleDown maxWidth={w(120) - 16}>{unitButtonLabel(unit)}</ScaleDown>
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
           <path d="M9 6l6 6-6 6" fill="none" stroke={cssColor(Palette.textHint)} stroke-width="2" />
         </svg>

@@ -6,6 +6,7 @@ import { navigator, type PageSpec, sp, useController, useGroup, w } from '../../
 import { zarnToolTypeIndex } from '../units';
 import './converter.css';
 import { TRANSLATE_REFRESH, unitDisplayName } from './measureTypes';
+import { ResultText } from './ResultText';
 import { StateField } from './StateField';
 import {
   acquireUnitConverterHome,
@@ -43,16 +44,26 @@ function PanelRow({ c, side }: { c: UnitConverterController; side: 'from' | 'to'
           tintColor={0xff3651fd}
         />
       </button>
-      <StateField
-        state={from ? c.inputText : c.outputText}
-        formatters={signed}
-        placeholder={from ? '如：1' : '如：0.001'}
-        maxLength={16}
-        disabled={!from}
-        class="conv-field conv-field--panel"
-        style={{ height: `${w(50)}px` }}
-        testId={`panel-${side}`}
-      />
+      {from ? (
+        <StateField
+          state={c.inputText}
+          formatters={signed}
+          placeholder="如：1"
+          maxLength={16}
+          class="conv-field conv-field--panel"
+          style={{ height: `${w(50)}px` }}
+          testId="panel-from"
+        />
+      ) : (
+        <ResultText
+          state={c.outputText}
+          align="left"
+          class="conv-result--panel"
+          placeholder="如：0.001"
+          style={{ minHeight: `${w(50)}px` }}
+          testId="panel-to"
+        />
+      )}
     </div>
   );
 }

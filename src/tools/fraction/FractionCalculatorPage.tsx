@@ -1,9 +1,9 @@
 // The fraction calculator page: stacked-fraction display, two digit pads and an operator column.
 import type { VNode } from 'preact';
-import { cssColor, Palette, ToolSheetPage, UiImage } from '../../kit';
+import { cssColor, Palette, ScaleDown, ToolSheetPage, UiImage } from '../../kit';
 import { type PageSpec, useController, useGroup, w } from '../../platform';
 import type { CalcKey } from '../calc';
-import { PressableKey, ScaleDown } from '../calcPages';
+import { PressableKey } from '../calcPages';
 import { FRACTION_DISPLAY, FractionCalculatorController, type FractionItem } from './fractionCalculator';
 import { doubleText, type Fraction, fractionToDouble, mixedNumberOf } from './fractionMath';
 

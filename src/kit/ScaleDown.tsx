@@ -1,0 +1,103 @@
+import type { ComponentChildren, VNode } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+
+type Fit = { scale: number; height: number; wrapWidth: number; width: number };
+
+/**
+ * Shows its content on one line at its natural size, scaled down as a whole (never up) when it is
+ * wider than the space given; the box's height shrinks with it. With `minScale`, content that
+ * would need a smaller scale stays at `minScale` and wraps (anywhere, digits included) instead.
+ * With `maxWidth` the box is as wide as its content up to that width, rather than its parent's.
+ */
+export function ScaleDown({
+  children,
+  align = 'right',
+  minScale = 0,
+  maxWidth,
+  testId,
+}: {
+  children: ComponentChildren;
+  align?: 'left' | 'right' | 'center';
+  minScale?: number;
+  maxWidth?: number;
+  testId?: string;
+}): VNode {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<Fit>({ scale: 1, height: -1, wrapWidth: 0, width: -1 });
+  const measure = () => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const shown = { whiteSpace: i.style.whiteSpace, wordBreak: i.style.wordBreak, width: i.style.width };
+    const lay = (wrapWidth: number) => {
+      i.style.whiteSpace = wrapWidth > 0 ? 'pre-wrap' : 'pre';
+      i.style.wordBreak = wrapWidth > 0 ? 'break-all' : '';
+      i.style.width = wrapWidth > 0 ? `${wrapWidth}px` : '';
+    };
+    // offsetWidth is the layout width, before the transform.
+    lay(0);
+    const natural = i.offsetWidth;
+    const room = maxWidth ?? o.clientWidth;
+    let scale = natural > room && natural > 0 && room > 0 ? room / natural : 1;
+    let wrapWidth = 0;
+    if (scale < minScale) {
+      scale = minScale;
+      wrapWidth = room / minScale;
+    }
+    lay(wrapWidth);
+    const height = i.offsetHeight * scale;
+    const width = maxWidth === undefined ? -1 : Math.min(natural, maxWidth);
+    Object.assign(i.style, shown);
+    setFit((f) =>
+      f.scale === scale && f.height === height && f.wrapWidth === wrapWidth && f.width === width
+        ? f
+        : { scale, height, wrapWidth, width },
+    );
+  };
+  // Every render may change the content's width.
+  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || !outer.current || !inner.current) return;
+    const watch = new ResizeObserver(() => measure());
+    watch.observe(outer.current);
+    watch.observe(inner.current);
+    return () => watch.disconnect();
+  }, []);
+  const origin = align === 'center' ? 'top center' : `top ${align}`;
+  return (
+    <div
+      ref={outer}
+      data-testid={testId}
+      data-scale={fit.scale}
+      style={{
+        width: maxWidth === undefined ? '100%' : fit.width >= 0 ? `${fit.width}px` : undefined,
+        flex: maxWidth === undefined ? undefined : 'none',
+        overflow: 'hidden',
+        // Its content never widens the boxes around it: the content is what gives way.
+        contain: 'inline-size',
+        display: 'flex',
+        justifyContent: align === 'right' ? 'flex-end' : align === 'left' ? 'flex-start' : 'center',
+        height: fit.height >= 0 ? `${fit.height}px` : undefined,
+      }}
+    >
+      <div
+        ref={inner}
+        style={{
+          flex: 'none',
+          // Its own height, not the outer box's: the outer height follows this one.
+          alignSelf: 'flex-start',
+          // "pre" keeps a lone space, so an empty line still has its height.
+          whiteSpace: fit.wrapWidth > 0 ? 'pre-wrap' : 'pre',
+          wordBreak: fit.wrapWidth > 0 ? 'break-all' : undefined,
+          width: fit.wrapWidth > 0 ? `${fit.wrapWidth}px` : undefined,
+          textAlign: align,
+          transform: fit.scale === 1 ? undefined : `scale(${fit.scale})`,
+          transformOrigin: origin,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
