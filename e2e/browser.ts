@@ -60,13 +60,14 @@ export async function openApp(
   {
     setup = 'ads.options.adDurationMs = 0;',
     consented = false,
-  }: { setup?: string; consented?: boolean } = {},
+    waitUntil = 'load',
+  }: { setup?: string; consented?: boolean; waitUntil?: 'load' | 'domcontentloaded' } = {},
 ): Promise<void> {
   const consent = consented
     ? `localStorage.setItem(${JSON.stringify(`${PREF_PREFIX}privacy_accept`)}, JSON.stringify({ type: 'bool', value: true }));`
     : '';
   await page.addInitScript(`${consent} window.__simSetup = (host, ads) => { ${setup} };`);
-  await page.goto(baseUrl());
+  await page.goto(baseUrl(), { waitUntil });
 }
 
 /** Taps a tile of the home tab and waits for the page it opens. */

@@ -137,7 +137,8 @@ describe('the splash page before its launch image has loaded', () => {
     const { page, context } = await newPhone(browser);
     // The launch image never arrives.
     await page.route('**/launch_image.png', () => new Promise<void>(() => {}));
-    await openApp(page);
+    // The page's load event waits for that image too.
+    await openApp(page, { waitUntil: 'domcontentloaded' });
     const splash = page.locator('[data-page="splash"]');
     await splash.getByText('正在加载中...').waitFor();
     const seen = await splash.evaluate((el) => ({
