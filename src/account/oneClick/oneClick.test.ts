@@ -417,6 +417,15 @@ describe('WeChat sign-in', () => {
     expect(requests('/login/wechatLogin')).toEqual([]);
   });
 
+  it('a page that asked and closed meanwhile hears nothing of the failure', async () => {
+    const page = new AbortController();
+    const failed = vi.fn();
+    await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, failed, page.signal);
+    page.abort();
+    clock.advance(WECHAT_AUTH_WAIT_MS);
+    expect([errors, failed.mock.calls]).toEqual([[], []]);
+  });
+
   it('an unanswered installed check counts as not installed', async () => {
     host.script(WECHAT_CHANNEL, 'isWeChatInstalled', { kind: 'silent' });
     const started = start();

@@ -35,6 +35,7 @@ export class WeChatLoginHelper {
   /** The state of the latest request; a response carrying another one was not asked for. */
   private pendingState: string | null = null;
   private endAuthWait: Cancel | null = null;
+  private page: AbortSignal | null = null;
   successAction: Action | null = null;
   private failureAction: Action | null = null;
 
@@ -50,10 +51,14 @@ export class WeChatLoginHelper {
     this.stop = bridge.listen((r) => void this.handleWechatResponse(r));
   }
 
-  /** Starts an authorisation; onSuccess runs once the session is stored. */
-  async startWechatLogin(onSuccess: Action, onFailure?: Action): Promise<void> {
+  /**
+   * Starts an authorisation; onSuccess runs once the session is stored. Once `page` aborts (the
+   * page that asked has closed), a failure is no longer told.
+   */
+  async startWechatLogin(onSuccess: Action, onFailure?: Action, page?: AbortSignal): Promise<void> {
     this.successAction = onSuccess;
     if (onFailure) this.failureAction = onFailure;
+    this.page = page ?? null;
     const bridge = this.bridge;
     if (!bridge) return;
     if (!(await bridge.isInstalled())) {
@@ -81,6 +86,7 @@ export class WeChatLoginHelper {
     this.endAuthWait?.();
     this.endAuthWait = null;
     Log.debug(`[E] [WeChat] ${why}`);
+    if (this.page?.aborted) return;
     loading.showError(WECHAT_FAILED_TEXT);
     this.failureAction?.();
   }
