@@ -144,7 +144,8 @@ describe('the mine tab and its support pages', () => {
     ]);
   });
 
-  it('a complaint with an image: a failed upload says so; the retry uploads, posts and closes the page', async () => {
+  /** Opens the complaint page and fills it in, one image attached. */
+  async function fillComplaint(): Promise<void> {
     await page.locator('[data-mine-menu="complaint"]').click();
     await page.locator('[data-page="complaint"]').waitFor();
     await page.locator('[data-report-type="内容低俗"]').click();
@@ -157,6 +158,10 @@ describe('the mine tab and its support pages', () => {
     await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('[data-image-cell="0"]').waitFor();
     expect(await page.locator('[data-image-count]').textContent()).toBe('1/4');
+  }
+
+  it('a complaint with an image: a failed upload says so; the retry uploads, posts and closes the page', async () => {
+    await fillComplaint();
     await shot('complaint');
     await page.evaluate(() => window.__simOss?.failNext(1));
     await page.locator('[data-submit]').click();
@@ -175,5 +180,27 @@ describe('the mine tab and its support pages', () => {
     expect(String(got.result[0]?.imgUrl)).toMatch(
       /^https:\/\/sim-bucket\.oss-sim\.local\/report\/1001\/[0-9a-f]{32}\.png$/,
     );
+  });
+
+  it('an upload the host never reports ends at its limit: the overlay closes and the failure is told', async () => {
+    await fillComplaint();
+    await page.clock.install();
+    await page.evaluate(() => window.__simOss?.muteEvents(true));
+    const overlay = page.locator('[data-overlay="loading"]');
+    await page.locator('[data-submit]').click();
+    await overlay.waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__simHost?.callsOf('com.kestro/aliyun_oss_plugin', 'upload').length),
+      )
+      .toBe(1);
+    await page.clock.runFor(59_000);
+    expect(await overlay.count()).toBe(1);
+    await page.clock.runFor(1_000);
+    await toast().filter({ hasText: '图片上传失败，请稍后重试' }).waitFor();
+    await overlay.waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__simOss?.muteEvents(false));
+    await page.locator('[data-submit]').click();
+    await page.locator('[data-page="complaint"]').waitFor({ state: 'detached' });
   });
 });

@@ -17,6 +17,8 @@ export interface OneClickHostOptions {
   /** The phone's own number. */
   mobile: string;
   draw: boolean;
+  /** The SDK reports nothing on its own (no availability report, no "page shown"). */
+  mute: boolean;
 }
 
 type Event = Record<string, string>;
@@ -39,6 +41,7 @@ export class OneClickHost {
       available: true,
       mobile: '13800138000',
       draw: typeof document !== 'undefined',
+      mute: false,
       ...options,
     };
     host.define(ONE_CLICK_CHANNEL, 'init', { kind: 'compute', fn: (a) => this.init(a) });
@@ -62,6 +65,7 @@ export class OneClickHost {
     this.config = config;
     // The SDK checks the environment after start-up and reports the outcome on its own.
     setTimeout(() => {
+      if (this.options.mute) return;
       void this.sendEvent(
         this.options.available
           ? { resultCode: '600024', msg: '终端支持认证' }
@@ -77,7 +81,7 @@ export class OneClickHost {
     this.open = true;
     this.checked = false;
     this.draw();
-    void this.sendEvent({ resultCode: '600001', msg: '唤起授权页成功' });
+    if (!this.options.mute) void this.sendEvent({ resultCode: '600001', msg: '唤起授权页成功' });
     return null;
   }
 

@@ -2,7 +2,8 @@
  * The host's object-storage upload component, simulated: "initialize" keeps the temporary
  * credentials, "upload" reads the local file and reports init, progress and then success (with the
  * object's address) or failure back to the app as calls on the same channel, as the real one does.
- * Tests steer it with `failNext` / `failAll` or by scripting the two methods on the SimHost.
+ * Tests steer it with `failNext` / `failAll` / `muteEvents`, or by scripting the two methods on
+ * the SimHost (a "silent" script: the call is never answered).
  */
 import type { SimHost } from './simHost.ts';
 
@@ -36,6 +37,7 @@ export class OssHost {
   private session: Session | null = null;
   private failures = 0;
   private failEvery = false;
+  private muted = false;
   private readonly failPaths = new Set<string>();
 
   constructor(
@@ -62,11 +64,17 @@ export class OssHost {
     this.failEvery = on;
   }
 
+  /** Uploads are taken ("upload" answers) but report nothing, as a component that lost its way. */
+  muteEvents(on: boolean): void {
+    this.muted = on;
+  }
+
   reset(): void {
     this.uploads.length = 0;
     this.session = null;
     this.failures = 0;
     this.failEvery = false;
+    this.muted = false;
     this.failPaths.clear();
   }
 
@@ -82,6 +90,7 @@ export class OssHost {
     const uuid = text(a.uuid);
     const objectKey = text(a.objectKey);
     const session = this.session;
+    if (this.muted) return null;
     void this.run(uuid, objectKey, text(a.fileName), text(a.filePath), session);
     return null;
   }

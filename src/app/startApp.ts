@@ -3,6 +3,7 @@ import {
   appPackageInfo,
   currentChannel,
   FlavorConfig,
+  fireAndForget,
   forwardIsFromShortCut,
   getAppClient,
   getProjectId,
@@ -57,14 +58,12 @@ export async function startApp(runRoot: () => void): Promise<void> {
   runRoot();
   await edition;
   flavorConfig = FlavorConfig;
-  systemUi.invokeMethod('setPreferredOrientations', ['portraitUp', 'portraitDown']).catch(() => {});
-  systemUi
-    .invokeMethod('setSystemUIOverlayStyle', {
-      statusBarColor: 0,
-      statusBarBrightness: 'light',
-      statusBarIconBrightness: 'light',
-    })
-    .catch(() => {});
+  fireAndForget(systemUi, 'setPreferredOrientations', ['portraitUp', 'portraitDown']);
+  fireAndForget(systemUi, 'setSystemUIOverlayStyle', {
+    statusBarColor: 0,
+    statusBarBrightness: 'light',
+    statusBarIconBrightness: 'light',
+  });
   AssetPathHolder.drawablePath = `${FlavorConfig.assetChannelName}/drawable`;
   prepared();
 }

@@ -9,12 +9,17 @@ export class HostTimeoutError extends PlatformError {
 }
 
 /**
- * The host layer's one door to the host: every call made through it ends, with the answer, with
- * the host's failure (a broken bridge included) or, after `settings.hostCallTimeoutMs`, with a
- * `HostTimeoutError`. A late answer is dropped.
+ * The one door to the host: every call made through it ends, with the answer, with the host's
+ * failure (a broken bridge included) or, after `settings.hostCallTimeoutMs`, with a
+ * `HostTimeoutError`. A call whose answer waits on the user or on a transfer passes a longer `ms`.
+ * A late answer is dropped.
  */
-export function callHost<T = unknown>(channel: MethodChannel, method: string, args?: unknown): Promise<T> {
-  const ms = settings.hostCallTimeoutMs;
+export function callHost<T = unknown>(
+  channel: MethodChannel,
+  method: string,
+  args?: unknown,
+  ms: number = settings.hostCallTimeoutMs,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const cancel = clock().after(ms, () => reject(new HostTimeoutError(channel.name, method, ms)));
     channel.invokeMethod<T>(method, args).then(

@@ -31,7 +31,7 @@ export {
   showSplashAdCall,
   userRoleText,
 } from './adChannel';
-export { callHost, HostTimeoutError, queryWithDefault } from './hostCall';
+export { callHost, fireAndForget, HostTimeoutError, queryWithDefault } from './hostCall';
 export type { AdEvent, AdStream } from './appHub';
 export {
   AD_EVENT_CHANNEL,

@@ -13,14 +13,17 @@ import {
   navigator,
   overrideSettings,
   registry,
+  setClock,
   setDevice,
   setHostTransport,
+  settings,
   setSecureStore,
   setToastSink,
   type TestDevice,
 } from '../../platform';
 import { Log, MemoryKeyValueStore, Prefs } from '../../storage';
-import { resetObjectStoragePlugin } from '../upload';
+import { manualClock } from '../manualClock';
+import { resetObjectStoragePlugin, UPLOAD_WAIT_MS } from '../upload';
 import { ComplaintController, filterContact, isValidPhone } from './complaintController';
 import { ComplaintRoute } from './ComplaintPage';
 import { submitComplaint } from './submit';
@@ -292,6 +295,48 @@ describe('submitComplaint', () => {
       expect([toasts, notices, navigator.stack]).toEqual([[], [], ['/main']]);
     },
   );
+
+  describe('an upload channel that answers nothing', () => {
+    const OSS = 'com.kestro/aliyun_oss_plugin';
+    const silent = (method: string) => () => host.script(OSS, method, { kind: 'silent' });
+    it.each([
+      ['"initialize"', silent('initialize'), 'initialize', settings.hostCallTimeoutMs],
+      ['"upload" and its events', silent('upload'), 'upload', UPLOAD_WAIT_MS],
+      ['the upload events', () => oss.muteEvents(true), 'upload', UPLOAD_WAIT_MS],
+    ])(
+      '%s: at the limit the overlay closes, the failure is told, nothing is sent',
+      async (_n, hold, last, limit) => {
+        const clock = manualClock();
+        restore.push(setClock(clock));
+        const c = page();
+        fill(c, ['/p/1.jpg']);
+        hold();
+        const dismiss = vi.spyOn(loading, 'dismiss');
+        const done = submitComplaint(c);
+        await vi.waitFor(() => expect(host.callsOf(OSS, last)).toHaveLength(1));
+        clock.advance(limit - 1);
+        await Promise.resolve();
+        expect([toasts, dismiss.mock.calls.length]).toEqual([[], 0]);
+        clock.advance(1);
+        await done;
+        expect(toasts).toEqual(['图片上传失败，请稍后重试']);
+        expect(dismiss).toHaveBeenCalled();
+        expect([photoApiSim.requests(), c.images[0]?.url, c.submitting]).toEqual([[], undefined, false]);
+      },
+    );
+
+    it('an upload reported before "upload" is answered counts', async () => {
+      const c = page();
+      fill(c, ['/p/1.jpg']);
+      host.script(OSS, 'upload', { kind: 'silent' });
+      const done = submitComplaint(c);
+      await vi.waitFor(() => expect(c.pendingUpload?.uuid).toBeDefined());
+      const uuid = c.pendingUpload?.uuid ?? '';
+      await host.callApp(OSS, 'upload_success', { uuid, result: 'https://x/1.jpg' });
+      await done;
+      expect(photoApiSim.complaints()[0]?.imgUrl).toBe('https://x/1.jpg');
+    });
+  });
 
   it('an answer for another upload does not complete the waiting one', async () => {
     const c = page();

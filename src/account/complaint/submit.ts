@@ -9,14 +9,18 @@ import {
 import { showToast } from '../../kit';
 import { clock, device, httpFetch, loading, navigator, settings } from '../../platform';
 import { Log } from '../../storage';
-import { CredentialsRefused, fetchStsCredentials, objectStoragePlugin, uniqueObjectName } from '../upload';
+import {
+  CredentialsRefused,
+  fetchStsCredentials,
+  objectStoragePlugin,
+  UPLOAD_WAIT_MS,
+  uniqueObjectName,
+} from '../upload';
 import { type ComplaintController, isValidPhone } from './complaintController';
 
 export const COMPLAINT_PATH = '/api/feedback/submitComplaint';
 export const COMPLAINT_THANKS =
   '尊敬的用户，非常感谢您的反馈！我们的客服将在三天内，于工作日 9:00-18:30 的上班时间联系您，敬请留意。';
-/** The longest wait for the host's answer to one upload. */
-export const UPLOAD_WAIT_MS = 60_000;
 
 /** The complaint form, with its members in wire order. */
 export interface ComplaintForm {
@@ -139,7 +143,11 @@ export async function uploadComplaintImage(
     if (c.pendingUpload !== pending) return undefined;
     pending.uuid = name;
     pending.cancelTimer = clock().after(UPLOAD_WAIT_MS, () => c.settleUpload(name, undefined));
-    await plugin.upload(name, path, key, name);
+    // The events decide: a host may report the upload before it answers "upload" itself.
+    plugin.upload(name, path, key, name).catch((e: unknown) => {
+      Log.debug(`[E] [uploadComplaintImage] upload: ${e instanceof Error ? e.message : String(e)}`);
+      c.settleUpload(name, undefined);
+    });
   } catch (e) {
     Log.debug(`[E] [uploadComplaintImage] ${e instanceof Error ? e.message : String(e)}`);
     if (c.pendingUpload === pending) {

@@ -86,7 +86,11 @@ export class CodeLoginController extends BaseController {
       loading.showError('请同意用户协议');
       return;
     }
-    void WeChatLoginHelper.instance.startWechatLogin(() => this.closeSignedIn());
+    void WeChatLoginHelper.instance.startWechatLogin(
+      () => this.closeSignedIn(),
+      undefined,
+      this.calls.signal,
+    );
   }
 
   /** Closes this page with true and says so, only while it is open (a late answer must not touch another). */

@@ -1,3 +1,4 @@
+import { callHost, fireAndForget } from '../../host';
 import { MethodChannel } from '../../platform';
 
 /** The host's one-click sign-in channel; the host side registers the same name. */
@@ -43,12 +44,18 @@ export function setOneClickEventHandler(handler: (event: AuthResult) => Promise<
 
 /** Sends "init" with the flat configuration map; the answer is handed back unread. */
 export const initOneClickSdk = (config: Record<string, unknown>): Promise<unknown> =>
-  channel.invokeMethod('init', config);
+  callHost(channel, 'init', config);
+
+/**
+ * The longest wait from asking for the one-click page to the SDK's first event: the SDK may
+ * reach the carrier before it draws the page, so this is a network wait, not a plain host call.
+ */
+export const ONE_CLICK_OPEN_MS = 10_000;
 
 /** Asks the host to open its one-click page. */
-export const requestOneClickLogin = (): Promise<unknown> => channel.invokeMethod('login', 5);
+export const requestOneClickLogin = (): Promise<unknown> => callHost(channel, 'login', 5, ONE_CLICK_OPEN_MS);
 
 /** Asks the host to close its one-click page; a failure is of no consequence. */
 export function quitOneClickPage(): void {
-  channel.invokeMethod('quitLoginPage').catch(() => {});
+  fireAndForget(channel, 'quitLoginPage');
 }

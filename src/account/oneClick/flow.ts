@@ -1,7 +1,7 @@
-import { getDeviceModel, getOaid, getRealChannel } from '../../host';
+import { getDeviceModel, getOaid, getRealChannel, HostTimeoutError } from '../../host';
 import { OneClickLoginBody } from '../../models';
 import { freshApiService, guardApiCall } from '../../net';
-import { loading, navigator } from '../../platform';
+import { type Cancel, clock, loading, navigator } from '../../platform';
 import { debounce, Log } from '../../storage';
 import { completeSignIn, type SignedIn, withToken } from '../session';
 import { refreshUserInfo } from '../userInfo';
@@ -9,6 +9,7 @@ import { WeChatLoginHelper } from '../wechat';
 import {
   type AuthResult,
   initOneClickSdk,
+  ONE_CLICK_OPEN_MS,
   quitOneClickPage,
   requestOneClickLogin,
   setOneClickEventHandler,
@@ -28,8 +29,18 @@ export const OneClickSignIn = {
   onToken: null as ((token: string) => void) | null,
 };
 
+/** Ends the wait for the host's page to open; gives whether one was still running. */
+let endOpenWait: Cancel | null = null;
+function openWaitEnded(): boolean {
+  const end = endOpenWait;
+  endOpenWait = null;
+  end?.();
+  return end !== null;
+}
+
 /** For tests: the state of a fresh process. */
 export function resetOneClickForTests(): void {
+  openWaitEnded();
   Object.assign(OneClickSignIn, {
     sdkReady: false,
     agreementChecked: false,
@@ -85,14 +96,28 @@ export async function launchOneClickLogin(
     onOtherPhone();
     return;
   }
+  // The busy indicator stays until the SDK's first event. A refused "login" is followed by no
+  // event, and a host that answers nothing, or never reports, must not hold it either: each ends
+  // on the code page, the last closing whatever the host may have drawn.
+  let gaveUp = false;
+  const giveUp = (why: string, quit: boolean) => {
+    if (gaveUp) return;
+    gaveUp = true;
+    openWaitEnded();
+    loading.dismiss();
+    Log.debug(`[E] [OneClick] login: ${why}`);
+    if (quit) quitOneClickPage();
+    onOtherPhone();
+  };
+  openWaitEnded();
+  endOpenWait = clock().after(ONE_CLICK_OPEN_MS, () => giveUp('no event in time', true));
   try {
     loading.show();
     await requestOneClickLogin();
   } catch (e) {
-    // No event follows a refused "login": the indicator must not stay over the code page.
-    loading.dismiss();
-    Log.debug(`[E] [OneClick] login: ${e instanceof Error ? e.message : String(e)}`);
-    onOtherPhone();
+    // Events already came: the page is up and a missing answer to "login" changes nothing.
+    if (e instanceof HostTimeoutError && endOpenWait === null) return;
+    giveUp(e instanceof Error ? e.message : String(e), e instanceof HostTimeoutError);
   }
 }
 
@@ -104,6 +129,7 @@ function describeEvent(event: AuthResult): string {
 
 /** Acts on one event of the host's SDK. */
 export async function handleOneClickEvent(event: AuthResult): Promise<void> {
+  openWaitEnded();
   loading.dismiss();
   Log.debug(describeEvent(event));
   const s = OneClickSignIn;

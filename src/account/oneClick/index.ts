@@ -2,6 +2,7 @@ export type { AuthResult } from './channel';
 export {
   initOneClickSdk,
   ONE_CLICK_CHANNEL,
+  ONE_CLICK_OPEN_MS,
   parseAuthResult,
   quitOneClickPage,
   requestOneClickLogin,

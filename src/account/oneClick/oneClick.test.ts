@@ -17,6 +17,7 @@ import {
   setScreenSize,
   setSecureStore,
   setToastSink,
+  settings,
 } from '../../platform';
 import {
   getAuthToken,
@@ -28,7 +29,8 @@ import {
   saveToken,
 } from '../../storage';
 import { manualClock } from '../manualClock';
-import { WeChatLoginHelper } from '../wechat';
+import { WECHAT_AUTH_WAIT_MS, WeChatLoginHelper } from '../wechat';
+import { ONE_CLICK_OPEN_MS } from './channel';
 import { initOneClickLogin, resetOneClickForTests, startOneClickSignIn } from './flow';
 import { buildOneClickUiConfig } from './uiConfig';
 
@@ -285,6 +287,62 @@ describe('startOneClickSignIn', () => {
   });
 });
 
+/** Follows the busy indicator: true while it is up. */
+function trackOverlay(): () => boolean {
+  let up = false;
+  vi.spyOn(loading, 'show').mockImplementation(() => {
+    up = true;
+  });
+  vi.spyOn(loading, 'dismiss').mockImplementation(() => {
+    up = false;
+  });
+  return () => up;
+}
+
+describe('one-click sign-in on a host that answers nothing', () => {
+  it.each([
+    ['"login" is never answered', () => host.script(ONE_CLICK_CHANNEL, 'login', { kind: 'silent' })],
+    [
+      'the SDK never reports the page',
+      () => {
+        sdk.options.mute = true;
+      },
+    ],
+  ])('%s: the indicator closes and the code page opens at the limit', async (_n, silence) => {
+    await initSdk();
+    const overlay = trackOverlay();
+    silence();
+    startOneClickSignIn(() => signedIn++);
+    await vi.waitFor(() => expect(calls('login')).toBe(1));
+    clock.advance(ONE_CLICK_OPEN_MS - 1);
+    expect([overlay(), navigator.current]).toEqual([true, '/main']);
+    clock.advance(1);
+    await vi.waitFor(() => expect(navigator.current).toBe('/LoginForCodePage'));
+    expect(overlay()).toBe(false);
+    expect(calls('quitLoginPage')).toBe(1);
+  });
+
+  it('an unanswered "login" whose page reported itself stays on that page', async () => {
+    await initSdk();
+    host.script(ONE_CLICK_CHANNEL, 'login', { kind: 'silent' });
+    startOneClickSignIn(() => signedIn++);
+    await vi.waitFor(() => expect(calls('login')).toBe(1));
+    await sdk.sendEvent({ resultCode: '600001' });
+    clock.advance(ONE_CLICK_OPEN_MS);
+    await Promise.resolve();
+    expect([navigator.current, calls('quitLoginPage')]).toEqual(['/main', 0]);
+  });
+
+  it('an unanswered "init" ends at the host-call limit', async () => {
+    host.script(ONE_CLICK_CHANNEL, 'init', { kind: 'silent' });
+    const done = vi.fn();
+    initOneClickLogin().catch(done);
+    await vi.waitFor(() => expect(calls('init')).toBe(1));
+    clock.advance(settings.hostCallTimeoutMs);
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+  });
+});
+
 describe('WeChat sign-in', () => {
   const start = async (onFailure?: () => void) => {
     await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, onFailure);
@@ -336,6 +394,45 @@ describe('WeChat sign-in', () => {
     wechat.respond({ type: 'auth', errCode: 0, code: 'simwx_0123456789abcdef', state: 'forged' });
     await Promise.resolve();
     expect(requests('/login/wechatLogin')).toEqual([]);
+  });
+
+  it.each([
+    ['"sendAuth" is never answered', 'sendAuth', settings.hostCallTimeoutMs],
+    ['WeChat never answers the request', null, WECHAT_AUTH_WAIT_MS],
+  ])('%s: "微信登录失败" at the limit, and a late answer signs nobody in', async (_n, method, limit) => {
+    if (method) host.script(WECHAT_CHANNEL, method, { kind: 'silent' });
+    const failed = vi.fn();
+    const started = start(failed);
+    await vi.waitFor(() => expect(host.callsOf(WECHAT_CHANNEL, 'sendAuth')).toHaveLength(1));
+    await Promise.resolve();
+    clock.advance(limit - 1);
+    expect(errors).toEqual([]);
+    clock.advance(1);
+    await started;
+    expect(errors).toEqual(['微信登录失败']);
+    expect(failed).toHaveBeenCalledOnce();
+    const { state } = host.callsOf(WECHAT_CHANNEL, 'sendAuth')[0]!.args as { state: string };
+    wechat.respond({ type: 'auth', errCode: 0, code: 'simwx_0123456789abcdef', state });
+    await Promise.resolve();
+    expect(requests('/login/wechatLogin')).toEqual([]);
+  });
+
+  it('a page that asked and closed meanwhile hears nothing of the failure', async () => {
+    const page = new AbortController();
+    const failed = vi.fn();
+    await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, failed, page.signal);
+    page.abort();
+    clock.advance(WECHAT_AUTH_WAIT_MS);
+    expect([errors, failed.mock.calls]).toEqual([[], []]);
+  });
+
+  it('an unanswered installed check counts as not installed', async () => {
+    host.script(WECHAT_CHANNEL, 'isWeChatInstalled', { kind: 'silent' });
+    const started = start();
+    await vi.waitFor(() => expect(host.callsOf(WECHAT_CHANNEL, 'isWeChatInstalled')).toHaveLength(1));
+    clock.advance(settings.hostCallTimeoutMs);
+    await started;
+    expect(errors).toEqual(['请先安装微信']);
   });
 
   it('fails on an answer without a token: nothing stored, no success action', async () => {

@@ -17,4 +17,5 @@ export {
   ObjectStoragePlugin,
   objectStoragePlugin,
   resetObjectStoragePlugin,
+  UPLOAD_WAIT_MS,
 } from './objectStorage';

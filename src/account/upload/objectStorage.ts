@@ -4,11 +4,17 @@
  */
 import { emptyBody, type StsCredentials } from '../../models';
 import { freshApiService, type GuardOptions, guardApiCall } from '../../net';
+import { callHost } from '../../host';
 import { MethodChannel, uuidV4 } from '../../platform';
 import { Log } from '../../storage';
 import { eventText, UPLOAD_EVENT_READERS, type UploadFailEvent, type UploadSuccessEvent } from './events';
 
 export const OBJECT_STORAGE_CHANNEL = 'com.kestro/aliyun_oss_plugin';
+/**
+ * The longest wait for one upload, from sending "upload" to its success or failure event: a
+ * photo on a slow mobile link, so far longer than a plain host call.
+ */
+export const UPLOAD_WAIT_MS = 60_000;
 
 export interface UploadListener {
   onSuccess(event: UploadSuccessEvent): void;
@@ -55,7 +61,7 @@ export class ObjectStoragePlugin {
 
   /** Hands the temporary credentials to the host; rejects when the host refuses or lacks the component. */
   async initialize(endpoint: string, bucket: string, credentials: ObjectStorageCredentials): Promise<void> {
-    await this.channel.invokeMethod('initialize', {
+    await callHost(this.channel, 'initialize', {
       accessKeyId: credentials.accessKeyId,
       secretKeyId: credentials.secretKeyId,
       securityToken: credentials.securityToken,
@@ -64,9 +70,12 @@ export class ObjectStoragePlugin {
     });
   }
 
-  /** Starts one upload; its outcome arrives later as an event naming `uuid`. */
+  /**
+   * Starts one upload; its outcome arrives later as an event naming `uuid`. A host may answer only
+   * once the file is read, so the answer may take as long as the upload's own wait.
+   */
   async upload(fileName: string, filePath: string, objectKey: string, uuid: string): Promise<void> {
-    await this.channel.invokeMethod('upload', { fileName, filePath, objectKey, uuid });
+    await callHost(this.channel, 'upload', { fileName, filePath, objectKey, uuid }, UPLOAD_WAIT_MS);
   }
 
   /** Adds a listener for every later success and failure; gives its id. */

@@ -1,10 +1,14 @@
 import { getWechatAppId } from '../../host';
-import { loading, uuidV4 } from '../../platform';
+import { type Cancel, clock, loading, uuidV4 } from '../../platform';
 import { Log, throttle } from '../../storage';
 import { completeSignIn, wechatLogin } from '../session';
 import { WechatBridge, type WechatResponse } from './bridge';
 
 type Action = () => void;
+
+/** The longest wait for WeChat's answer once the request went out: the user decides in WeChat. */
+export const WECHAT_AUTH_WAIT_MS = 120_000;
+export const WECHAT_FAILED_TEXT = '微信登录失败';
 
 /**
  * The process-wide WeChat sign-in: registers the app with WeChat once, asks for authorisation,
@@ -22,6 +26,7 @@ export class WeChatLoginHelper {
   /** For tests: forgets the singleton, as a new process would. */
   static resetForTests(): void {
     WeChatLoginHelper.single?.stop?.();
+    WeChatLoginHelper.single?.endAuthWait?.();
     WeChatLoginHelper.single = null;
   }
 
@@ -29,6 +34,8 @@ export class WeChatLoginHelper {
   private stop: (() => void) | null = null;
   /** The state of the latest request; a response carrying another one was not asked for. */
   private pendingState: string | null = null;
+  private endAuthWait: Cancel | null = null;
+  private page: AbortSignal | null = null;
   successAction: Action | null = null;
   private failureAction: Action | null = null;
 
@@ -44,10 +51,14 @@ export class WeChatLoginHelper {
     this.stop = bridge.listen((r) => void this.handleWechatResponse(r));
   }
 
-  /** Starts an authorisation; onSuccess runs once the session is stored. */
-  async startWechatLogin(onSuccess: Action, onFailure?: Action): Promise<void> {
+  /**
+   * Starts an authorisation; onSuccess runs once the session is stored. Once `page` aborts (the
+   * page that asked has closed), a failure is no longer told.
+   */
+  async startWechatLogin(onSuccess: Action, onFailure?: Action, page?: AbortSignal): Promise<void> {
     this.successAction = onSuccess;
     if (onFailure) this.failureAction = onFailure;
+    this.page = page ?? null;
     const bridge = this.bridge;
     if (!bridge) return;
     if (!(await bridge.isInstalled())) {
@@ -56,7 +67,28 @@ export class WeChatLoginHelper {
     }
     const state = uuidV4();
     this.pendingState = state;
-    await bridge.sendAuth('snsapi_userinfo', state);
+    this.endAuthWait?.();
+    this.endAuthWait = null;
+    try {
+      await bridge.sendAuth('snsapi_userinfo', state);
+    } catch (e) {
+      this.fail(state, `sendAuth: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (this.pendingState !== state) return;
+    this.endAuthWait = clock().after(WECHAT_AUTH_WAIT_MS, () => this.fail(state, 'no answer in time'));
+  }
+
+  /** The request `state` ended without an answer (refused, or none in time); a later answer is ignored. */
+  private fail(state: string, why: string): void {
+    if (this.pendingState !== state) return;
+    this.pendingState = null;
+    this.endAuthWait?.();
+    this.endAuthWait = null;
+    Log.debug(`[E] [WeChat] ${why}`);
+    if (this.page?.aborted) return;
+    loading.showError(WECHAT_FAILED_TEXT);
+    this.failureAction?.();
   }
 
   /** Acts on one response of WeChat. */
@@ -66,13 +98,15 @@ export class WeChatLoginHelper {
       Log.debug('== [D] [WeChat] response without a matching request ignored ==');
       return;
     }
+    this.endAuthWait?.();
+    this.endAuthWait = null;
     if (r.errCode !== 0) {
       this.failureAction?.();
       return;
     }
     const code = r.code;
     if (code === undefined || code === '') {
-      loading.showError('微信登录失败');
+      loading.showError(WECHAT_FAILED_TEXT);
       this.failureAction?.();
       return;
     }

@@ -1,3 +1,4 @@
+import { callHost, queryWithDefault } from '../../host';
 import { EventChannel, MethodChannel } from '../../platform';
 
 /** The host's WeChat SDK channel and the channel on which it sends WeChat's responses. */
@@ -29,7 +30,7 @@ export class WechatBridge {
 
   /** Registers the app id for Android and iOS, without a universal link. */
   async register(appId: string): Promise<void> {
-    await this.channel.invokeMethod('registerApp', {
+    await callHost(this.channel, 'registerApp', {
       appId,
       doOnAndroid: true,
       doOnIOS: true,
@@ -37,18 +38,14 @@ export class WechatBridge {
     });
   }
 
-  /** Whether WeChat is installed; false when the host cannot tell. */
-  async isInstalled(): Promise<boolean> {
-    try {
-      return (await this.channel.invokeMethod<unknown>('isWeChatInstalled')) === true;
-    } catch {
-      return false;
-    }
+  /** Whether WeChat is installed; false when the host cannot tell in time. */
+  isInstalled(): Promise<boolean> {
+    return queryWithDefault(this.channel, 'isWeChatInstalled', false);
   }
 
   /** Asks WeChat for an authorisation; the answer arrives later on the response stream. */
   async sendAuth(scope: string, state: string): Promise<void> {
-    await this.channel.invokeMethod('sendAuth', { scope, state });
+    await callHost(this.channel, 'sendAuth', { scope, state });
   }
 
   /** Subscribes to WeChat's responses; returns the function that stops it. */

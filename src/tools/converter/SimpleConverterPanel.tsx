@@ -33,7 +33,7 @@ function SimpleRow({ model, unit }: { model: SimpleConverterModel; unit: ConvUni
         <StateField
           state={unit.input}
           formatters={signed}
-          placeholder="请输入"
+          placeholder={unit.hint ?? '请输入'}
           maxLength={16}
           class="conv-field conv-field--simple"
           style={{ height: '100%' }}

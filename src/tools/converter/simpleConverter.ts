@@ -9,6 +9,8 @@ import { TextState } from './textState';
 /** One row's unit: its definition (the factor may change, as rates arrive) and its own field. */
 export class ConvUnit implements ConvUnitDef {
   readonly input = new TextState();
+  /** What the empty field shows instead of the usual prompt (a currency without a rate). */
+  hint?: string;
   constructor(
     readonly name: string,
     readonly symbol: string,
@@ -25,6 +27,8 @@ export interface SimpleConverterModel {
   readonly type: ZarnToolType;
   readonly baseUnit: ConvUnit;
   readonly units: readonly ConvUnit[];
+  /** Runs after an edit of `unit` has filled the other rows. */
+  readonly onEdited?: (unit: ConvUnit) => void;
 }
 
 /**
@@ -34,6 +38,7 @@ export interface SimpleConverterModel {
 export function onSimpleUnitEdited(model: SimpleConverterModel, unit: ConvUnit): void {
   const filled = fillSimpleRows(model.type, model.baseUnit, model.units, unit, unit.input.text);
   for (const [target, text] of filled) (target as ConvUnit).input.text = text;
+  model.onEdited?.(unit);
 }
 
 /** Writes into `to` the value typed in `from`, expressed in to's unit; no number changes nothing. */

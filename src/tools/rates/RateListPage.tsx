@@ -9,6 +9,8 @@ export interface RateListPanelProps<U extends RateUnit> {
   type: ZarnToolType;
   baseUnit: U;
   units: readonly U[];
+  /** Runs after the user's edit of a row has filled the others. */
+  onEdited?: (unit: U) => void;
 }
 
 /** The rate list registered by this view, or the one already registered. */
@@ -31,7 +33,7 @@ function useRateList<U extends RateUnit>(makeUnit: (def: ConvUnitDef) => U): Rat
 
 /**
  * The body the tool wrapper shows for the exchange rate: the converter panel over the yuan and
- * six currencies, rebuilt when their rates arrive. `Panel` is the simple converter panel and
+ * six currencies, rebuilt (and filled again from the row typed in) when their rates arrive. `Panel` is the simple converter panel and
  * `makeUnit` its unit type.
  */
 export function rateListPage<U extends RateUnit>(
@@ -41,6 +43,13 @@ export function rateListPage<U extends RateUnit>(
   return function RateListPage(): VNode {
     const c = useRateList(makeUnit);
     useGroup(c, 'rateList');
-    return <Panel type={ZarnToolType.exchangeRate} baseUnit={c.baseUnit} units={c.units} />;
+    return (
+      <Panel
+        type={ZarnToolType.exchangeRate}
+        baseUnit={c.baseUnit}
+        units={c.units}
+        onEdited={(u) => c.noteEdited(u)}
+      />
+    );
   };
 }

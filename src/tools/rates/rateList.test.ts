@@ -30,13 +30,13 @@ describe('the rate list over the report API', () => {
     ['four entries', () => reportApiSim.listLength(4), 4],
     ['a bad third entry', () => reportApiSim.malformed('unreadableExchange'), 2],
     ['more entries than asked', () => reportApiSim.listLength(9), 6],
-  ])('%s sets the leading factors and leaves the rest at 1', async (_, steer, set) => {
+  ])('%s sets the leading factors and leaves the rest without a rate', async (_, steer, set) => {
     steer();
     const c = new RateListController();
     await c.loadRateList();
     const f = factors(c);
-    expect(f.slice(0, set).every((x) => x !== 1)).toBe(true);
-    expect(f.slice(set).every((x) => x === 1)).toBe(true);
+    expect(f.slice(0, set).every((x) => Number.isFinite(x) && x !== 1)).toBe(true);
+    expect(f.slice(set).every(Number.isNaN)).toBe(true);
   });
 
   it('asks for six currencies against the yuan', async () => {
@@ -56,19 +56,22 @@ describe('converting with the rates', () => {
     startController(c);
     await t.rateList[0]!.answer(okResult([{ code: 'USD', rate: 0.1363 }]));
     expect(refresh).toHaveBeenCalledWith();
-    const [usd] = c.units as ConvUnitDef[];
+    const [usd] = c.units as readonly ConvUnitDef[];
     const fill = (from: ConvUnitDef, text: string) =>
       fillSimpleRows(ZarnToolType.exchangeRate, c.baseUnit, c.units, from, text);
     expect(fill(c.baseUnit, '100').get(usd!)).toBe('13.63');
     expect(fill(usd!, '1').get(c.baseUnit)).toBe('7.337');
-    expect(fill(c.baseUnit, '100').get(c.units[1]!)).toBe('100');
+    // No made-up rate for a currency the answer left out.
+    expect(fill(c.baseUnit, '100').get(c.units[1]!)).toBe('');
   });
 
-  it('keeps every factor and refreshes nothing when the request fails', async () => {
+  it('a failure after some rates arrived keeps them', async () => {
     const t = testClient();
-    const c = new RateListController(undefined, t.client);
+    const c = new RateListController(undefined, t.client, () => {});
     startController(c);
-    await t.rateList[0]!.answer(failed);
-    expect(factors(c)).toEqual([1, 1, 1, 1, 1, 1]);
+    await t.rateList[0]!.answer(okResult([{ code: 'USD', rate: 0.1363 }]));
+    c.noteEdited(c.baseUnit);
+    await t.rateList[1]!.answer(failed);
+    expect(factors(c).slice(0, 2)).toEqual([0.1363, Number.NaN]);
   });
 });
