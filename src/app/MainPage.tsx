@@ -1,6 +1,6 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { cssColor } from '../kit';
+import { cssColor, refreshStatusBar } from '../kit';
 // The home tab's own folder: the rest of the gas code loads on first use.
 import { HomePage } from '../gas/home';
 import { setRootBackHandler, useController, useGroup, whenIdle } from '../platform';
@@ -22,6 +22,8 @@ function TabPages({ c }: { c: MainController }): VNode {
   const tabs = mainTabs();
   const current = tabs[c.currentTab];
   if (current && !current.page) current.page = PAGE_OF[current.type]();
+  // The shown tab's declaration (or the main page's own) now decides the status-bar style.
+  useEffect(refreshStatusBar, [c.currentTab]);
   return (
     <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {tabs.map((tab, i) => {

@@ -1,5 +1,6 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { Log } from '../storage';
 
 /** Positions in the combined sequence of lines and ads that hold an ad: after line 0, then after every fifth line that has one after it. */
 export function adPositions(lineCount: number): number[] {
@@ -83,7 +84,7 @@ export interface AdListViewProps<T> {
 
 function adView<T>(c: AdListController<T>, line: number, build: (line: number) => ComponentChildren): VNode {
   const key = `key_ad_${line}`;
-  console.log(`== 2: key=${key} ==`);
+  Log.line(() => `== 2: key=${key} ==`);
   const cached = c.adCache.get(key);
   if (cached) return cached;
   const slot = (
@@ -92,7 +93,7 @@ function adView<T>(c: AdListController<T>, line: number, build: (line: number) =
     </VisibleAdSlot>
   );
   c.adCache.set(key, slot);
-  console.log(`== 1: key=${key} ==`);
+  Log.line(() => `== 1: key=${key} ==`);
   return slot;
 }
 

@@ -103,9 +103,12 @@ export {
   applyStatusBarStyle,
   followStatusBar,
   isLightColor,
+  refreshStatusBar,
   statusBarStyleFor,
   syncStatusBar,
+  useStatusBarRegion,
 } from './statusBar';
+export { pressLook } from './pressLook';
 export { showToast } from './toast';
 export { withPadding, wrapInColumn, wrapInContainer, wrapInScrollView, wrapInStack } from './wrappers';
 export { h, r, sp, w } from '../platform';
