@@ -120,25 +120,37 @@ async function coldStarts(rate) {
   return scripts;
 }
 
-/** Time from each key's pointerdown to the frame painted after its click, at `rate` x CPU. */
-async function keyPresses(open, keys, rate) {
+/**
+ * At `rate` x CPU: from each key's pointerdown to the next painted frame (the pressed look), and
+ * from its release to the frame painted after its click (the key's effect).
+ */
+async function keyPresses(open, keys, rate, url = '/') {
   const { context, page, throttle } = await phone(CONSENTED);
   try {
-    await page.goto(`${base}/`);
-    await waitMark(page, 'main-first-frame');
+    await page.goto(`${base}${url}`);
     await open(page);
     await page.evaluate(() => {
       const w = window;
-      w.__keyTimes = [];
-      addEventListener('pointerdown', (e) => (w.__down = e.timeStamp), true);
-      addEventListener('click', () => {
-        const t0 = w.__down;
+      w.__keyTimes = { down: [], up: [] };
+      // A message posted in a frame's callback is handled after that frame's paint.
+      const afterNextFrame = (fn) =>
         requestAnimationFrame(() => {
-          // A message posted in the frame's callback is handled after that frame's paint.
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => w.__keyTimes.push(performance.now() - t0);
+          ch.port1.onmessage = fn;
           ch.port2.postMessage(0);
         });
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          const t0 = e.timeStamp;
+          afterNextFrame(() => w.__keyTimes.down.push(performance.now() - t0));
+        },
+        true,
+      );
+      addEventListener('pointerup', (e) => (w.__up = e.timeStamp), true);
+      addEventListener('click', () => {
+        const t0 = w.__up;
+        afterNextFrame(() => w.__keyTimes.up.push(performance.now() - t0));
       });
     });
     await throttle(rate);
@@ -153,13 +165,14 @@ async function keyPresses(open, keys, rate) {
       await page.waitForTimeout(60);
     }
     await page.waitForTimeout(200);
-    return page.evaluate(() => window.__keyTimes);
+    return await page.evaluate(() => window.__keyTimes);
   } finally {
     await context.close();
   }
 }
 
 const openTools = async (page) => {
+  await waitMark(page, 'main-first-frame');
   await page.locator('[data-bottom-bar] [data-tab]', { hasText: '实用工具' }).click();
   await page.locator('[data-page="tools-home"]').waitFor();
 };
@@ -258,12 +271,22 @@ async function coldStartFigures() {
 
 async function keyFigures() {
   console.log(`key press to the next frame at 4x CPU, ${KEY_PRESSES} presses`);
-  for (const [name, open, keys] of [
+  for (const [name, open, keys, url] of [
     ['basic calculator', openCalculator, CALC_KEYS],
     ['relatives keypad', openRelatives, KIN_KEYS],
+    // The machine's own figure: one key on an empty Preact page.
+    [
+      'empty page key',
+      (page) => page.locator('[data-key="tap"]').waitFor(),
+      ['[data-key="tap"]'],
+      '/harness/tap.html',
+    ],
   ]) {
-    const t = await keyPresses(open, keys, 4);
-    console.log(`  ${name}: median ${ms(median(t))}, p95 ${ms(p95(t))} (${t.length} frames)`);
+    const t = await keyPresses(open, keys, 4, url);
+    const fmt = (xs) => `median ${ms(median(xs))}, p95 ${ms(p95(xs))}`;
+    console.log(
+      `  ${name}: release to its effect's frame ${fmt(t.up)}; press to the pressed look ${fmt(t.down)}`,
+    );
   }
 }
 

@@ -109,8 +109,8 @@ export function GuardedGradientButton(p: GuardedGradientButtonProps): VNode {
         data-held="false"
         {...GUARDED_HOLD}
         onClick={tap}
+        class="kit-unset"
         style={{
-          all: 'unset',
           boxSizing: 'border-box',
           cursor: locked ? 'default' : 'pointer',
           width: sizeCss(p.width),
@@ -157,8 +157,8 @@ export function PressFadeButton(p: PressFadeButtonProps): VNode {
       data-held="false"
       {...FADE_HOLD}
       onClick={p.onTap}
+      class="kit-unset"
       style={{
-        all: 'unset',
         boxSizing: 'border-box',
         height: '54px',
         width: '100%',

@@ -165,8 +165,8 @@ export function CommonAppBar(p: CommonAppBarProps): VNode {
           aria-label="返回"
           data-back=""
           onClick={() => (p.onBack ? p.onBack() : dispatchBackKey())}
+          class="kit-unset"
           style={{
-            all: 'unset',
             position: 'relative',
             width: '48px',
             height: '48px',

@@ -25,8 +25,8 @@ export function PressableKey({
       data-held="false"
       {...HOLD}
       onClick={onTap}
+      class="kit-unset"
       style={{
-        all: 'unset',
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
