@@ -1,5 +1,5 @@
 import type { ComponentType, VNode } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { cssColor, refreshStatusBar } from '../kit';
 // The home tab's own folder: the rest of the gas code loads on first use.
 import { HomePage } from '../gas/home';
@@ -69,7 +69,8 @@ export function MainPage(): VNode {
     // The other pages' code, so that a first tap opens its page at once.
     whenIdle(() => void preloadPages().catch(() => {}));
   }, []);
-  useEffect(() => {
+  // Installed with the page's DOM, not after its first paint: a back key can come in between.
+  useLayoutEffect(() => {
     setRootBackHandler(() => c.handleBack());
     return () => setRootBackHandler(null);
   }, [c]);

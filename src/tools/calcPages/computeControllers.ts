@@ -1,12 +1,6 @@
 // Controllers of the "/compute" page: an empty page controller and the keypad's own controller.
 import { type Cancel, Controller, clock, registry, startController, w } from '../../platform';
-import {
-  buildCalcKeys,
-  type CalComputeType,
-  type CalcKey,
-  computeKeypad,
-  resetCalculator,
-} from '../calc';
+import { buildCalcKeys, type CalComputeType, type CalcKey, computeKeypad, resetCalculator } from '../calc';
 import { bindEngineTexts, pageEngine, pressAndReport } from './calculatorControllers';
 import { ScrollStrip } from './scrollStrip';
 
