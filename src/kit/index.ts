@@ -108,6 +108,7 @@ export {
   syncStatusBar,
   useStatusBarRegion,
 } from './statusBar';
+export { AfterFirstFrame } from './afterFirstFrame';
 export { pressLook } from './pressLook';
 export { showToast } from './toast';
 export { withPadding, wrapInColumn, wrapInContainer, wrapInScrollView, wrapInStack } from './wrappers';
