@@ -1,6 +1,9 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { type PageBuilder, type PageSpec, showToast } from '../platform';
+import { clock, type PageBuilder, type PageSpec, showToast } from '../platform';
+
+/** A load that has not finished by then counts as failed, so no open waits behind it for ever. */
+export const LOAD_TIMEOUT_MS = 10_000;
 
 /** What the user reads when a page's code could not be loaded. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
@@ -12,6 +15,22 @@ export interface LazyModule<M> {
   load(): Promise<M>;
   /** Runs `fn` with the module as soon as it has loaded (at once when it has), before any other user sees it. */
   whenLoaded(fn: (m: M) => void): void;
+}
+
+function withinLimit<M>(p: Promise<M>): Promise<M> {
+  return new Promise<M>((resolve, reject) => {
+    const cancel = clock().after(LOAD_TIMEOUT_MS, () => reject(new Error('page code did not load in time')));
+    p.then(
+      (m) => {
+        cancel();
+        resolve(m);
+      },
+      (e: unknown) => {
+        cancel();
+        reject(e);
+      },
+    );
+  });
 }
 
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
@@ -27,7 +46,7 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
       else hooks.push(fn);
     },
     load() {
-      pending ??= importer().then(
+      pending ??= withinLimit(importer()).then(
         (m) => {
           for (const fn of hooks.splice(0)) fn(m);
           loaded = m;
