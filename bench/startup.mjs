@@ -261,12 +261,25 @@ async function coldStartFigures() {
   console.log('cold start at 375 x 812 (consent stored, host answering at once, ads of 0 ms)');
   const scripts = await coldStarts(1);
   await coldStarts(4);
-  const sizes = scripts.map((s) => [s, gzipSize(s)]);
-  const total = sizes.reduce((n, [, b]) => n + b, 0);
-  console.log(
-    `  JavaScript fetched before the main page's first frame: ${kb(total)} gzip in ${sizes.length} files`,
-  );
-  for (const [s, b] of sizes.sort((a, b) => b[1] - a[1])) console.log(`    ${kb(b).padStart(9)}  ${s}`);
+  // Told apart: the database worker's script (its own thread) and the simulated host, which a
+  // native shell does not load.
+  const kind = (s) =>
+    /sqlWorker|sqlite3/.test(s)
+      ? 'database worker'
+      : readFileSync(join(root, 'dist', s), 'utf8').includes('__simHost')
+        ? 'simulated host'
+        : 'page';
+  const groups = new Map();
+  for (const s of scripts) {
+    const k = kind(s);
+    groups.set(k, [...(groups.get(k) ?? []), [s, gzipSize(s)]]);
+  }
+  console.log("  JavaScript fetched before the main page's first frame (gzip):");
+  for (const [k, files] of groups) {
+    const total = files.reduce((n, [, b]) => n + b, 0);
+    console.log(`    ${k}: ${kb(total)} in ${files.length} files`);
+    for (const [s, b] of files.sort((a, b) => b[1] - a[1])) console.log(`      ${kb(b).padStart(9)}  ${s}`);
+  }
 }
 
 async function keyFigures() {
