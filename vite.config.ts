@@ -86,6 +86,55 @@ function dropSimPages(mode: string): Plugin {
 }
 
 /**
+ * The entry only starts the database worker and then imports the app: the page lists the app's
+ * chunks for preloading too, so they arrive in parallel with the entry rather than after it.
+ */
+function preloadAppChunks(): Plugin {
+  return {
+    name: 'preload-app-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        const entry = ctx.chunk;
+        if (!bundle || !entry || entry.type !== 'chunk') return;
+        const chunksFrom = (roots: readonly string[]): Set<string> => {
+          const out = new Set<string>();
+          const add = (file: string) => {
+            const c = bundle[file];
+            if (out.has(file) || !c || c.type !== 'chunk') return;
+            out.add(file);
+            for (const i of c.imports) add(i);
+          };
+          for (const r of roots) add(r);
+          return out;
+        };
+        const already = chunksFrom([entry.fileName]);
+        const files = [...chunksFrom(entry.dynamicImports)].filter((f) => !already.has(f));
+        const css = new Set<string>();
+        for (const f of files) {
+          const c = bundle[f];
+          if (c?.type === 'chunk') for (const s of c.viteMetadata?.importedCss ?? []) css.add(s);
+        }
+        return [
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/**
  * Test harness pages (harness/*.html) are built beside the app in every mode but "shell",
  * so browser tests can drive pieces that no app page exposes yet.
  */
@@ -108,7 +157,7 @@ const proxy = Object.fromEntries(
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), simHost(mode), simServers(), signSecret(mode), dropSimPages(mode)],
+  plugins: [preact(), simHost(mode), simServers(), signSecret(mode), dropSimPages(mode), preloadAppChunks()],
   // Listed up front so the first dev load does not stop to re-optimise and reload the page.
   optimizeDeps: {
     include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'js-md5', 'fraction.js', 'big.js'],

@@ -1,18 +1,26 @@
 #!/usr/bin/env node
-// Start-up figures of the built app: serves dist/ with `vite preview`, opens it five times in
-// headless Chromium at 375 x 812 and prints the median time from navigation to the first page
-// (the navigator's `first-page` mark). Builds dist/ first only when it is missing.
-import { existsSync } from 'node:fs';
+// Start-up and interaction figures of the built app in headless Chromium at 375 x 812, served with
+// `vite preview` (built afresh unless BENCH_NO_BUILD=1):
+// - cold start to the main page's first frame (consent stored, the simulated host answering at once,
+//   ads of 0 ms) beside an empty Preact page built the same way, in paired runs (BENCH_RUNS, at least
+//   15) at 1x and 4x CPU throttle, and the gzip size of the JavaScript fetched before that frame;
+// - a key press to the next frame at 4x CPU on the basic calculator and the relatives-name keypad;
+// - opening the record book on a year of 1,000 rows, to the first frame that shows its cards.
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = 5;
-const MARK_TIMEOUT_MS = 10_000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const KEY_PRESSES = 40;
+const BOOK_ROWS = 1000;
+const BOOK_RUNS = 5;
+const MARK_TIMEOUT_MS = 15_000;
 process.chdir(root);
-// The first page needs no stand-in server; leaving them out keeps their ports free.
+// The pages measured need no stand-in server; leaving them out keeps their ports free.
 process.env.SIM_EXTERNAL = '1';
 
 const median = (xs) => {
@@ -20,94 +28,285 @@ const median = (xs) => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const p95 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)];
+};
+const ms = (n) => `${n.toFixed(1)} ms`;
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
-/** Milliseconds from navigation start to the `first-page` mark, or null when it never comes. */
-async function firstPageMs(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page
-      .waitForFunction(() => performance.getEntriesByName('first-page')[0]?.startTime ?? false, null, {
-        timeout: MARK_TIMEOUT_MS,
-      })
-      .catch(() => null);
-    return handle ? await handle.jsonValue() : null;
-  } finally {
-    await context.close();
-  }
-}
+const CONSENTED =
+  "localStorage.setItem('prefs:privacy_accept', JSON.stringify({ type: 'bool', value: true }));" +
+  'window.__simSetup = (host, ads) => { ads.options.adDurationMs = 0; };';
 
-async function measure(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const ms = await firstPageMs(browser, url);
-    if (ms === null) return null;
-    times.push(ms);
-  }
-  return times;
-}
-
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.log('dist/ missing: building it first');
-  await build({ logLevel: 'warn', mode: 'production' });
-}
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+if (process.env.BENCH_NO_BUILD !== '1') await build({ logLevel: 'warn', mode: 'production' });
+// Silent: the app's calls to the stand-in servers, which are not started, would fill the output.
+const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
 const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
-try {
-  console.log(`start-up, ${RUNS} cold opens at 375 x 812 (time from navigation to the first page shown)`);
-  let label = 'app';
-  let times = await measure(browser, `${base}/`);
-  if (!times) {
-    // Until the app's root view opens the navigator, measure the platform harness page instead.
-    console.log('  the app shows no first page (no "first-page" mark): measuring /harness/platform.html');
-    label = 'harness';
-    times = await measure(browser, `${base}/harness/platform.html`);
-  }
-  if (!times) throw new Error('no first-page mark on any page');
-  const fmt = (n) => `${n.toFixed(1)} ms`;
-  console.log(`  ${label} first page: median ${fmt(median(times))}  (runs: ${times.map(fmt).join(', ')})`);
 
-  // Cold start to the main page's first frame: the simulated host answers at once, ads last 0 ms,
-  // consent is already stored; against an empty Preact page built the same way.
-  const mainFrame = async (url, setup) => {
-    const out = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      if (setup) await page.addInitScript(setup);
-      await page.goto(url, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(
-        () => performance.getEntriesByName('main-first-frame')[0]?.startTime ?? false,
-        null,
-        { timeout: MARK_TIMEOUT_MS },
-      );
-      out.push(await handle.jsonValue());
-      await context.close();
+async function phone(setup) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  if (setup) await page.addInitScript(setup);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
+}
+
+const waitMark = async (page, name) =>
+  (
+    await page.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime ?? false, name, {
+      timeout: MARK_TIMEOUT_MS,
+    })
+  ).jsonValue();
+
+/** The gzip size of each built file, by its path under dist/. */
+const gzipCache = new Map();
+function gzipSize(path) {
+  if (!gzipCache.has(path)) gzipCache.set(path, gzipSync(readFileSync(join(root, 'dist', path))).length);
+  return gzipCache.get(path);
+}
+
+/** One cold open: the first-frame mark, and the JavaScript files fetched before it. */
+async function coldOpen(url, rate, setup) {
+  const { context, page, throttle } = await phone(setup);
+  try {
+    await throttle(rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    const frame = await waitMark(page, 'main-first-frame');
+    const scripts = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < t && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname.slice(1)),
+      frame,
+    );
+    return { frame, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldStarts(rate) {
+  const app = [];
+  const empty = [];
+  let scripts = [];
+  for (let i = 0; i < RUNS; i++) {
+    // Paired runs, alternating which goes first, so drifting machine load hits both alike.
+    const runApp = async () => {
+      const r = await coldOpen(`${base}/`, rate, CONSENTED);
+      app.push(r.frame);
+      scripts = r.scripts;
+    };
+    const runEmpty = async () => empty.push((await coldOpen(`${base}/harness/empty.html`, rate)).frame);
+    if (i % 2) {
+      await runEmpty();
+      await runApp();
+    } else {
+      await runApp();
+      await runEmpty();
     }
-    return out;
-  };
-  const appSetup =
-    "localStorage.setItem('prefs:privacy_accept', JSON.stringify({ type: 'bool', value: true }));" +
-    'window.__simSetup = (host, ads) => { ads.options.adDurationMs = 0; };';
-  const app = await mainFrame(`${base}/`, appSetup);
-  const empty = await mainFrame(`${base}/harness/empty.html`);
-  console.log(
-    `  app cold start to the main page's first frame: median ${fmt(median(app))}  (runs: ${app.map(fmt).join(', ')})`,
-  );
-  console.log(
-    `  empty Preact page first frame:                 median ${fmt(median(empty))}  (runs: ${empty.map(fmt).join(', ')})`,
-  );
-  console.log(`  ratio app / empty: ${(median(app) / median(empty)).toFixed(2)}`);
+  }
+  const ratio = median(app) / median(empty);
+  console.log(`  ${rate}x CPU, ${RUNS} paired runs:`);
+  console.log(`    app cold start to the main page's first frame: median ${ms(median(app))}`);
+  console.log(`    empty Preact page first frame:                 median ${ms(median(empty))}`);
+  console.log(`    ratio app / empty: ${ratio.toFixed(2)}`);
+  return scripts;
+}
+
+/**
+ * At `rate` x CPU: from each key's pointerdown to the next painted frame (the pressed look), and
+ * from its release to the frame painted after its click (the key's effect).
+ */
+async function keyPresses(open, keys, rate, url = '/') {
+  const { context, page, throttle } = await phone(CONSENTED);
+  try {
+    await page.goto(`${base}${url}`);
+    await open(page);
+    await page.evaluate(() => {
+      const w = window;
+      w.__keyTimes = { down: [], up: [] };
+      // A message posted in a frame's callback is handled after that frame's paint.
+      const afterNextFrame = (fn) =>
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = fn;
+          ch.port2.postMessage(0);
+        });
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          const t0 = e.timeStamp;
+          afterNextFrame(() => w.__keyTimes.down.push(performance.now() - t0));
+        },
+        true,
+      );
+      addEventListener('pointerup', (e) => (w.__up = e.timeStamp), true);
+      addEventListener('click', () => {
+        const t0 = w.__up;
+        afterNextFrame(() => w.__keyTimes.up.push(performance.now() - t0));
+      });
+    });
+    await throttle(rate);
+    for (let i = 0; i < KEY_PRESSES; i++) {
+      const box = await page
+        .locator(keys[i % keys.length])
+        .first()
+        .boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(200);
+    return await page.evaluate(() => window.__keyTimes);
+  } finally {
+    await context.close();
+  }
+}
+
+const openTools = async (page) => {
+  await waitMark(page, 'main-first-frame');
+  await page.locator('[data-bottom-bar] [data-tab]', { hasText: '实用工具' }).click();
+  await page.locator('[data-page="tools-home"]').waitFor();
+};
+const openCalculator = async (page) => {
+  await openTools(page);
+  await page.locator('[data-tool="基础计算器"]').click();
+  await page.locator('[data-page="basic-calculator"]').waitFor();
+  await page.waitForTimeout(500);
+};
+const openRelatives = async (page) => {
+  await openTools(page);
+  await page.locator('[data-tool="亲戚称呼"]').click();
+  await page.locator('[data-key="爸爸"]').waitFor();
+  await page.waitForTimeout(500);
+};
+const calcKey = (label) => `[data-page="basic-calculator"] button[aria-label="${label}"]`;
+const CALC_KEYS = ['1', '2', '+', '3', '4', 'x', '5', '等于', '清空'].map(calcKey);
+// Up and down the family tree, with a clear now and then so the input stays within its limit.
+const KIN_KEYS = ['爸爸', '妈妈', '儿子', '女儿', '哥哥', '清空'].map((k) => `[data-key="${k}"]`);
+
+/** Opens the record book on a year of `rows` entries: tap to the first frame showing its cards. */
+async function recordBook(rows, rate) {
+  const { context, page, throttle } = await phone(CONSENTED);
+  try {
+    await page.goto(`${base}/harness/db.html`);
+    await page.evaluate(async (n) => {
+      const db = window.__dbHarness;
+      await db.ready;
+      const year = new Date().getFullYear();
+      for (let i = 0; i < n; i++)
+        await db.insertBill({
+          price: String(10 + (i % 50)),
+          comparePrice: '0.0',
+          updateTime: Date.now() - i,
+          year,
+          month: 1 + (i % 12),
+        });
+    }, rows);
+    const times = [];
+    for (let run = 0; run < BOOK_RUNS; run++) {
+      await throttle(1);
+      await page.goto(`${base}/`);
+      await waitMark(page, 'main-first-frame');
+      await page.locator('[data-bottom-bar] [data-tab]', { hasText: '安全趣答' }).click();
+      await page.locator('[data-record-book-card]').waitFor();
+      await page.waitForTimeout(500);
+      await throttle(rate);
+      const shown = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let t0 = 0;
+            addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+            const poll = () => {
+              if (t0 && document.querySelector('[data-page="record-book"] [data-bill-card]')) {
+                const ch = new MessageChannel();
+                ch.port1.onmessage = () => resolve(performance.now() - t0);
+                ch.port2.postMessage(0);
+              } else requestAnimationFrame(poll);
+            };
+            requestAnimationFrame(poll);
+          }),
+      );
+      await page.locator('[data-record-book-card]').click();
+      times.push(await shown);
+      await page.waitForTimeout(300);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+// BENCH_ONLY=cold|keys|book runs one part.
+const only = process.env.BENCH_ONLY;
+const part = (name) => !only || only === name;
+try {
+  if (part('cold')) await coldStartFigures();
+  if (part('keys')) await keyFigures();
+  if (part('book')) await bookFigures();
 } finally {
   await browser.close();
   await server.close();
+}
+
+async function coldStartFigures() {
+  console.log('cold start at 375 x 812 (consent stored, host answering at once, ads of 0 ms)');
+  const scripts = await coldStarts(1);
+  await coldStarts(4);
+  // Told apart: the database worker's script (its own thread) and the simulated host, which a
+  // native shell does not load.
+  const kind = (s) =>
+    /sqlWorker|sqlite3/.test(s)
+      ? 'database worker'
+      : readFileSync(join(root, 'dist', s), 'utf8').includes('__simHost')
+        ? 'simulated host'
+        : 'page';
+  const groups = new Map();
+  for (const s of scripts) {
+    const k = kind(s);
+    groups.set(k, [...(groups.get(k) ?? []), [s, gzipSize(s)]]);
+  }
+  console.log("  JavaScript fetched before the main page's first frame (gzip):");
+  for (const [k, files] of groups) {
+    const total = files.reduce((n, [, b]) => n + b, 0);
+    console.log(`    ${k}: ${kb(total)} in ${files.length} files`);
+    for (const [s, b] of files.sort((a, b) => b[1] - a[1])) console.log(`      ${kb(b).padStart(9)}  ${s}`);
+  }
+}
+
+async function keyFigures() {
+  console.log(`key press to the next frame at 4x CPU, ${KEY_PRESSES} presses`);
+  for (const [name, open, keys, url] of [
+    ['basic calculator', openCalculator, CALC_KEYS],
+    ['relatives keypad', openRelatives, KIN_KEYS],
+    // The machine's own figure: one key on an empty Preact page.
+    [
+      'empty page key',
+      (page) => page.locator('[data-key="tap"]').waitFor(),
+      ['[data-key="tap"]'],
+      '/harness/tap.html',
+    ],
+  ]) {
+    const t = await keyPresses(open, keys, 4, url);
+    const fmt = (xs) => `median ${ms(median(xs))}, p95 ${ms(p95(xs))}`;
+    console.log(
+      `  ${name}: release to its effect's frame ${fmt(t.up)}; press to the pressed look ${fmt(t.down)}`,
+    );
+  }
+}
+
+async function bookFigures() {
+  console.log(`record book with ${BOOK_ROWS} rows in one year, tap to the first frame with cards`);
+  for (const rate of [1, 4]) {
+    const t = await recordBook(BOOK_ROWS, rate);
+    console.log(`  ${rate}x CPU: median ${ms(median(t))} (runs: ${t.map(ms).join(', ')})`);
+  }
 }

@@ -1,6 +1,16 @@
-import { render } from 'preact';
-import { AppRootView, startApp } from './app';
+import { bootSqlWorker, sqlWorkerAvailable } from './platform/sql';
 
-const runRoot = () => render(<AppRootView />, document.getElementById('app')!);
+// The database worker and its engine start loading first, while the app's own code is still
+// arriving: this entry is kept small, and the app follows as its own chunk (preloaded by the page).
+if (sqlWorkerAvailable()) bootSqlWorker();
 
-void startApp(runRoot);
+/** What the user reads when the app's code itself cannot be loaded. */
+const LOAD_FAILED = '应用加载失败，请重新打开应用';
+
+const root = document.getElementById('app')!;
+import('./app').then(
+  ({ mountApp }) => mountApp(root),
+  () => {
+    root.textContent = LOAD_FAILED;
+  },
+);

@@ -1,11 +1,13 @@
 import type { ComponentType, VNode } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { cssColor } from '../kit';
-import { setRootBackHandler, useController, useGroup } from '../platform';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { cssColor, refreshStatusBar } from '../kit';
+// The home tab's own folder: the rest of the gas code loads on first use.
+import { HomePage } from '../gas/home';
+import { setRootBackHandler, useController, useGroup, whenIdle } from '../platform';
 import { BottomTabBar, TAB_ICON_SIZE, TAB_SELECTED_STYLE, TAB_TEXT_STYLE } from './BottomTabBar';
 import type { MainController } from './mainController';
 import { type BottomTabType, isToolsChannel, mainTabs } from './mainTabs';
-import { HomePage, MinePage, SafetyTabPage, ToolsHomePage, UnitConverterHomePage } from './pages';
+import { MinePage, preloadPages, SafetyTabPage, ToolsHomePage, UnitConverterHomePage } from './pages';
 
 const PAGE_OF: Readonly<Record<BottomTabType, () => ComponentType>> = {
   home: () => HomePage,
@@ -20,6 +22,8 @@ function TabPages({ c }: { c: MainController }): VNode {
   const tabs = mainTabs();
   const current = tabs[c.currentTab];
   if (current && !current.page) current.page = PAGE_OF[current.type]();
+  // The shown tab's declaration (or the main page's own) now decides the status-bar style.
+  useEffect(refreshStatusBar, [c.currentTab]);
   return (
     <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {tabs.map((tab, i) => {
@@ -62,8 +66,11 @@ export function MainPage(): VNode {
   // Effects run after the paint: this marks the main page's first frame for the start-up figures.
   useEffect(() => {
     if (typeof performance?.mark === 'function') performance.mark('main-first-frame');
+    // The other pages' code, so that a first tap opens its page at once.
+    whenIdle(() => void preloadPages().catch(() => {}));
   }, []);
-  useEffect(() => {
+  // Installed with the page's DOM, not after its first paint: a back key can come in between.
+  useLayoutEffect(() => {
     setRootBackHandler(() => c.handleBack());
     return () => setRootBackHandler(null);
   }, [c]);

@@ -1,4 +1,3 @@
-import { refreshUserInfo } from '../account';
 import {
   AdBaseController,
   AdSettings,
@@ -21,6 +20,7 @@ import { Log, onUserInfoChanged } from '../storage';
 import { ConnectivityService } from './connectivity';
 import { showExitDialog } from './exitDialogs';
 import { type BottomTabType, mainTabs, TAB_ORDER } from './mainTabs';
+import { accountStart } from './pages';
 import { checkUninstallShortcut, POPUP_DELAY_MS, runStartupPopups } from './popups';
 import { fetchNetworkTime } from './worldTime';
 
@@ -30,6 +30,8 @@ export const BACK_TO_EXIT_WINDOW_MS = 2_500;
 export const RESUME_POPUP_DELAY_MS = 200;
 
 const nothing = () => {};
+/** The account code loads with the first refresh, off the main page's first frame. */
+const refreshUserInfo = () => accountStart.load().then((m) => m.refreshUserInfo());
 const logFailure = (what: string) => (e: unknown) =>
   Log.debug(`[E] [MainController] ${what}: ${e instanceof Error ? e.message : String(e)}`);
 

@@ -7,6 +7,7 @@ import { Navigator, overrideSettings, setHostTransport } from '../platform';
 import { expectNothingOutlives } from '../platform/leakCheck';
 import { openMemoryDriver } from '../platform/sql';
 import { DatabaseHolder, MemoryKeyValueStore, Prefs } from '../storage';
+import { preloadPages } from './pages';
 import { appRoutes } from './routes';
 
 // Every page the route table builds must release what it started when it closes: timers,
@@ -33,6 +34,8 @@ describe('every route page cleans up after itself', () => {
     Prefs.initWith(new MemoryKeyValueStore());
     DatabaseHolder.resetForTests();
     await DatabaseHolder.open(openMemoryDriver);
+    // Pages load their code on first use; loaded up front, each route opens at once as in the app.
+    await preloadPages();
     nav.setRoutes([...appRoutes, { name: '/base', build: () => ({ view: () => null }) }]);
     void nav.offAll('/base');
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,7 +2,6 @@ import type { VNode } from 'preact';
 import { appPackageInfo, hasAppPackageInfo } from '../host';
 import { SplashPage } from '../kit';
 import { type PageSpec, randomInt, type RouteDef, registry } from '../platform';
-import { installGasPages } from './gasPages';
 import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
 import { MainController } from './mainController';
 import { MainPage } from './MainPage';
@@ -21,6 +20,7 @@ import {
   WebPageRoute,
 } from './pages';
 import { SplashController } from './splashController';
+import { installGasPages } from './gasPages';
 
 function SplashView(): VNode {
   return <SplashPage appName={hasAppPackageInfo() ? appPackageInfo().appName : ''} />;
@@ -42,7 +42,11 @@ const mainRoute = (): PageSpec => {
 };
 
 /** Several web pages may be open at once, each under its own tag. */
-const webViewRoute = (args: unknown): PageSpec => ({ ...WebPageRoute(args), tag: String(randomInt(9_999)) });
+const webViewRoute = (args: unknown): PageSpec | Promise<PageSpec> => {
+  const tag = String(randomInt(9_999));
+  const spec = WebPageRoute(args);
+  return spec instanceof Promise ? spec.then((s) => ({ ...s, tag })) : { ...spec, tag };
+};
 
 /**
  * The named routes, in registration order. "/transform" is registered twice; a lookup by name

@@ -10,7 +10,8 @@ import {
   queryProductFlavor,
   setAppPackageInfo,
 } from '../host';
-import { setRequestContext } from '../net';
+// Only the header sources: the API client loads with the first page that calls it.
+import { setRequestContext } from '../net/requestContext';
 import { device, installPlatformSources, loading, MethodChannel } from '../platform';
 import { loadSession, Prefs, preloadDatabaseEngine } from '../storage';
 import { beginStartup } from './startupGate';

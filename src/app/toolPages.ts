@@ -1,27 +1,10 @@
-// The pages the tools tab opens that live outside its own folder.
-import { relativesNamePage } from '../kinship';
-import {
-  aaSplitPage,
-  bmiPage,
-  bodyFatPage,
-  ConvUnit,
-  conversionPage,
-  exchangeRatePage,
-  rateListPage,
-  SimpleConverterPanel,
-  setToolPageBuilders,
-  setToolWrapperBody,
-} from '../tools';
+import { lazyBuilder } from './lazyModule';
+import { kinshipPages, toolPages } from './pages';
 
-/** Fills the tools tab's table of page builders, and the tool wrapper's exchange-rate body. */
+/**
+ * Fills the tools tab's table of page builders and the tool wrapper's exchange-rate body. The table
+ * lives with the toolbox's code, so it is filled the moment that code has loaded, before any of it runs.
+ */
 export function installToolPages(): void {
-  setToolPageBuilders({
-    conversion: conversionPage,
-    aaSplit: aaSplitPage,
-    exchangeRate: exchangeRatePage,
-    relatives: relativesNamePage,
-    bmi: bmiPage,
-    bodyFat: bodyFatPage,
-  });
-  setToolWrapperBody('exchangeRate', rateListPage(SimpleConverterPanel, ConvUnit.of));
+  toolPages.whenLoaded((m) => m.installToolTable(lazyBuilder(kinshipPages, (k) => k.relativesNamePage)));
 }

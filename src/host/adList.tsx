@@ -1,5 +1,6 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { Log } from '../storage';
 
 /** Positions in the combined sequence of lines and ads that hold an ad: after line 0, then after every fifth line that has one after it. */
 export function adPositions(lineCount: number): number[] {
@@ -83,7 +84,7 @@ export interface AdListViewProps<T> {
 
 function adView<T>(c: AdListController<T>, line: number, build: (line: number) => ComponentChildren): VNode {
   const key = `key_ad_${line}`;
-  console.log(`== 2: key=${key} ==`);
+  Log.line(() => `== 2: key=${key} ==`);
   const cached = c.adCache.get(key);
   if (cached) return cached;
   const slot = (
@@ -92,19 +93,60 @@ function adView<T>(c: AdListController<T>, line: number, build: (line: number) =
     </VisibleAdSlot>
   );
   c.adCache.set(key, slot);
-  console.log(`== 1: key=${key} ==`);
+  Log.line(() => `== 1: key=${key} ==`);
   return slot;
 }
 
-/** Lays the controller's items out two to a line, with its ad slots between the lines. */
+/** Lines drawn at first: more than two screens of cards. */
+export const FIRST_LINES = 16;
+/** Lines added each time the end of what is drawn comes within a screen of view. */
+const MORE_LINES = 16;
+
+/** The nearest ancestor that scrolls vertically, or null for the page itself. */
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const o = getComputedStyle(p).overflowY;
+    if (o === 'auto' || o === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * Lays the controller's items out two to a line, with its ad slots between the lines. Long lists
+ * are drawn from the top: the first lines at once, more as the end of them comes near the view,
+ * with the space of the rest kept below so the scroll length stays about the same.
+ */
 export function AdListView<T>(p: AdListViewProps<T>): VNode {
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [limit, setLimit] = useState(FIRST_LINES);
+  const rest = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [lineHeight, setLineHeight] = useState(0);
   useEffect(() => p.controller.listen(() => bump(0)), [p.controller]);
   const c = p.controller;
-  if (c.rows.length === 0) return <>{p.empty}</>;
+  const lines = c.rows.length;
+  const more = lines > limit;
+  useEffect(() => {
+    const el = rest.current;
+    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
+    // Measured once some lines are drawn, after the frame: the height the rest is given.
+    const drawn = (list.current?.offsetHeight ?? 0) - el.offsetHeight;
+    if (drawn > 0) setLineHeight(drawn / limit);
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + MORE_LINES);
+      },
+      { root: scrollParent(el), rootMargin: '100% 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [more, limit]);
+  if (lines === 0) return <>{p.empty}</>;
+  const entries = c.sequence();
+  const shown = more ? entries.filter((e) => e.line < limit) : entries;
   return (
-    <div data-ad-list="">
-      {c.sequence().map((e) =>
+    <div data-ad-list="" ref={list}>
+      {shown.map((e) =>
         e.kind === 'ad' ? (
           adView(c, e.line, p.adBuilder)
         ) : (
@@ -115,6 +157,13 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
             {(c.rows[e.line] ?? []).map((item, i) => p.itemBuilder(item, 2 * e.line + i))}
           </div>
         ),
+      )}
+      {more && (
+        <div
+          ref={rest}
+          data-list-rest={lines - limit}
+          style={{ height: `${Math.max(1, lineHeight * (lines - limit))}px` }}
+        />
       )}
     </div>
   );

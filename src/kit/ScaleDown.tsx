@@ -55,8 +55,8 @@ export function ScaleDown({
         : { scale, height, wrapWidth, width },
     );
   };
-  // Every render may change the content's width.
-  useLayoutEffect(measure);
+  // The content's size is watched rather than read after each render: the observer reports it
+  // once layout is done, so a key press forces no extra layout.
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !outer.current || !inner.current) return;
     const watch = new ResizeObserver(() => measure());

@@ -143,12 +143,8 @@ export function buildBox(p: UiBoxProps, content: ComponentChildren, layout: BoxL
   const infiniteW = p.width === Number.POSITIVE_INFINITY;
   const infiniteH = p.height === Number.POSITIVE_INFINITY;
   const c = p.constraints;
+  // The static part is the class "kit-box" (kit.css); only what the props decide is inline.
   const box: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
-    position: 'relative',
-    flex: '1 1 auto',
     minWidth: c?.minWidth === undefined ? 0 : `${c.minWidth}px`,
     minHeight: c?.minHeight === undefined ? undefined : `${c.minHeight}px`,
     maxWidth: c?.maxWidth === undefined ? undefined : `${c.maxWidth}px`,
@@ -162,15 +158,10 @@ export function buildBox(p: UiBoxProps, content: ComponentChildren, layout: BoxL
     ...layout.box,
   };
   const handles = p.onTap !== undefined || p.onTapUp !== undefined;
+  // The static part is the class "kit-box-tap" (kit.css).
   const outer: CSSProperties = {
-    // Positioned like the box, so a later sibling's margin paints (and takes taps) over an earlier box.
-    position: 'relative',
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
     padding: insetsCss(p.margin),
     flex: p.flex === undefined ? '0 0 auto' : `${p.flex} 1 0`,
-    minWidth: 0,
     ...(infiniteW && { width: '100%', alignSelf: 'stretch' }),
     ...(infiniteH && { height: '100%' }),
     ...layout.outer,
@@ -178,6 +169,7 @@ export function buildBox(p: UiBoxProps, content: ComponentChildren, layout: BoxL
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a touch target of the phone UI
     <div
+      class="kit-box-tap"
       style={outer}
       data-testid={p.testId}
       onClick={
@@ -198,7 +190,9 @@ export function buildBox(p: UiBoxProps, content: ComponentChildren, layout: BoxL
           : undefined
       }
     >
-      <div style={box}>{inner}</div>
+      <div class="kit-box" style={box}>
+        {inner}
+      </div>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { clock, sp, w } from '../platform';
 import { type Color, Palette } from './color';
+import { pressLook } from './pressLook';
 import {
   type Alignment,
   type Decoration,
@@ -72,13 +73,17 @@ export interface GuardedGradientButtonProps {
 
 const GUARD_MS = 600;
 
+const GUARDED_HOLD = pressLook(
+  { opacity: '0.4', transition: 'opacity 10ms' },
+  { opacity: '1', transition: 'opacity 150ms' },
+);
+
 /**
  * The page-level action button: fades to 0.4 while pressed; after an accepted tap it ignores
  * taps for 600 ms and draws at 0.5, so one action cannot start twice from a double tap.
  */
 export function GuardedGradientButton(p: GuardedGradientButtonProps): VNode {
   const [locked, setLocked] = useState(false);
-  const [pressed, setPressed] = useState(false);
   const lockedRef = useRef(false);
   const cancel = useRef<(() => void) | null>(null);
   useEffect(() => () => cancel.current?.(), []);
@@ -94,7 +99,6 @@ export function GuardedGradientButton(p: GuardedGradientButtonProps): VNode {
     });
     p.onPressed?.();
   };
-  const opacity = locked ? 0.5 : pressed ? 0.4 : 1;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: insetsCss(p.margin), flex: '0 0 auto' }}>
       <button
@@ -102,13 +106,11 @@ export function GuardedGradientButton(p: GuardedGradientButtonProps): VNode {
         data-testid={p.testId}
         data-locked={String(locked)}
         disabled={locked}
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={() => setPressed(false)}
-        onPointerLeave={() => setPressed(false)}
-        onPointerCancel={() => setPressed(false)}
+        data-held="false"
+        {...GUARDED_HOLD}
         onClick={tap}
+        class="kit-unset"
         style={{
-          all: 'unset',
           boxSizing: 'border-box',
           cursor: locked ? 'default' : 'pointer',
           width: sizeCss(p.width),
@@ -118,8 +120,8 @@ export function GuardedGradientButton(p: GuardedGradientButtonProps): VNode {
           justifyContent: 'center',
           backgroundImage: gradientCss({ colors: p.colors, begin: p.gradientBegin, end: p.gradientEnd }),
           borderRadius: p.radius > 0 ? `${p.radius}px` : 0,
-          opacity,
-          transition: pressed ? 'opacity 10ms' : 'opacity 150ms',
+          opacity: locked ? 0.5 : 1,
+          transition: 'opacity 150ms',
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center' }}>
@@ -139,23 +141,24 @@ export interface PressFadeButtonProps {
   testId?: string;
 }
 
+// A CSS transition follows a reversal mid-fade, so a quick press still ends fully opaque.
+const FADE_HOLD = pressLook(
+  { opacity: '0.7', transition: 'opacity 100ms ease-out' },
+  { opacity: '1', transition: 'opacity 200ms ease-in' },
+);
+
 /** A 54-high decorated key whose content fades to 0.7 while a finger is down. */
 export function PressFadeButton(p: PressFadeButtonProps): VNode {
-  const [held, setHeld] = useState(false);
   const deco: Decoration = hasRadius(p.decoration) ? p.decoration : { ...p.decoration, borderRadius: 27 };
-  const release = () => setHeld(false);
   return (
     <button
       type="button"
       data-testid={p.testId}
-      data-held={String(held)}
-      onPointerDown={() => setHeld(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      data-held="false"
+      {...FADE_HOLD}
       onClick={p.onTap}
+      class="kit-unset"
       style={{
-        all: 'unset',
         boxSizing: 'border-box',
         height: '54px',
         width: '100%',
@@ -164,9 +167,8 @@ export function PressFadeButton(p: PressFadeButtonProps): VNode {
         justifyContent: 'center',
         cursor: 'pointer',
         ...decorationCss(deco),
-        // A CSS transition follows a reversal mid-fade, so a quick press still ends fully opaque.
-        opacity: held ? 0.7 : 1,
-        transition: held ? 'opacity 100ms ease-out' : 'opacity 200ms ease-in',
+        opacity: 1,
+        transition: 'opacity 200ms ease-in',
       }}
     >
       {p.child ?? p.children}

@@ -220,8 +220,8 @@ export function ResultDialog(p: ResultDialogProps): VNode {
         type="button"
         aria-label="关闭"
         onClick={p.onClose}
+        class="kit-unset"
         style={{
-          all: 'unset',
           position: 'absolute',
           top: 0,
           right: 0,

@@ -104,9 +104,13 @@ export {
   applyStatusBarStyle,
   followStatusBar,
   isLightColor,
+  refreshStatusBar,
   statusBarStyleFor,
   syncStatusBar,
+  useStatusBarRegion,
 } from './statusBar';
+export { AfterFirstFrame } from './afterFirstFrame';
+export { pressLook } from './pressLook';
 export { showToast } from './toast';
 export { withPadding, wrapInColumn, wrapInContainer, wrapInScrollView, wrapInStack } from './wrappers';
 export { h, r, sp, w } from '../platform';

@@ -37,13 +37,11 @@ function buildFlex(p: UiFlexProps, direction: 'row' | 'column'): VNode {
   const max = (p.mainAxisSize ?? 'max') === 'max';
   const content = (
     <div
+      class={direction === 'row' ? 'kit-row' : 'kit-column'}
       style={{
-        display: 'flex',
-        flexDirection: direction,
         justifyContent: justify[p.mainAxisAlignment ?? 'start'],
         alignItems: cross[p.crossAxisAlignment ?? 'center'],
         ...(max && (direction === 'row' ? { alignSelf: 'stretch' } : { flex: '1 1 auto' })),
-        minWidth: 0,
       }}
     >
       {p.children}
@@ -68,7 +66,7 @@ const place = (v: number) => (v < 0 ? 'start' : v > 0 ? 'end' : 'center');
 export function UiStack(p: UiStackProps): VNode {
   const a: Alignment = p.alignment ?? { x: -1, y: -1 };
   const content = (
-    <div style={{ display: 'grid', position: 'relative', flex: '1 1 auto' }}>
+    <div class="kit-stack">
       {toChildArray(p.children).map((c, i) => (
         <div key={i} style={{ gridArea: '1 / 1', justifySelf: place(a.x), alignSelf: place(a.y) }}>
           {c}

@@ -4,7 +4,7 @@ import { dispatchBackKey, sp } from '../platform';
 import { assetUrl } from './assets';
 import { type Color, cssColor, Palette } from './color';
 import { BackArrowIcon } from './icons';
-import { type StatusBarStyle, statusBarStyleFor } from './statusBar';
+import { type StatusBarStyle, statusBarStyleFor, useStatusBarRegion } from './statusBar';
 
 /** The options of a `BasePage`, changed by its `configure` on every build. */
 export interface PageConfig {
@@ -127,6 +127,7 @@ export function CommonAppBar(p: CommonAppBarProps): VNode {
     darkIcons: p.darkIcons,
     backgroundColor: bg,
   });
+  useStatusBarRegion(style);
   const content = style === 'light-content' ? Palette.white : Palette.textPrimary;
   const left = p.leftTitle ?? '';
   const centre = p.centreTitle ?? '';
@@ -164,8 +165,8 @@ export function CommonAppBar(p: CommonAppBarProps): VNode {
           aria-label="返回"
           data-back=""
           onClick={() => (p.onBack ? p.onBack() : dispatchBackKey())}
+          class="kit-unset"
           style={{
-            all: 'unset',
             position: 'relative',
             width: '48px',
             height: '48px',

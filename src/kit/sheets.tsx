@@ -53,8 +53,8 @@ export function ListPickerSheet({ items, selectedIndex, onPick }: ListPickerShee
             type="button"
             data-selected={String(selected)}
             onClick={() => onPick(i)}
+            class="kit-unset"
             style={{
-              all: 'unset',
               boxSizing: 'border-box',
               minHeight: '50px',
               padding: '0 16px',
@@ -152,8 +152,8 @@ export function WheelPickerSheet(p: WheelPickerSheetProps): VNode {
       <button
         type="button"
         onClick={onClick}
+        class="kit-unset"
         style={{
-          all: 'unset',
           cursor: 'pointer',
           color: cssColor(color),
           fontSize: `${sp(16)}px`,

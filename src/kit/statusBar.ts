@@ -1,4 +1,5 @@
-import { MethodChannel } from '../platform';
+import { useEffect } from 'preact/hooks';
+import { MethodChannel, navigator } from '../platform';
 import { type Color, luminance } from './color';
 
 export type StatusBarStyle = 'light-content' | 'dark-content';
@@ -37,43 +38,54 @@ let lastApplied: StatusBarStyle | null = null;
 const isStyle = (v: string | undefined): v is StatusBarStyle => v === 'light-content' || v === 'dark-content';
 
 /**
- * The style of the region under the status bar: the innermost element marked `data-status-bar`
- * at the top of `screen`. As on the phone, the page or bar drawn there decides, whatever order
- * the views were built in. Asks the host only when the style changes.
+ * The style of the region under the status bar. Pages and bars declare theirs with
+ * `data-status-bar`; of the top page's shown declarations the innermost (the last in document
+ * order) decides, as the page or bar drawn there would on the phone. Asks the host only when the
+ * style changes; with no declaration the style stays as it was.
  */
 export function syncStatusBar(screen: Element): void {
-  const rect = screen.getBoundingClientRect();
-  if (rect.width <= 0 || rect.height <= 0) return;
-  const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + 1);
-  const region = hit?.closest<HTMLElement>('[data-status-bar]');
-  const style = region?.dataset.statusBar;
+  const top = screen.querySelector('[data-nav="top"]') ?? screen;
+  const shown = [...top.querySelectorAll<HTMLElement>('[data-status-bar]')].filter(
+    (el) => !el.closest('[hidden]'),
+  );
+  const style = shown.at(-1)?.dataset.statusBar;
   if (isStyle(style) && style !== lastApplied) applyStatusBarStyle(style);
 }
 
-/** Keeps the host's status-bar style in step with what is drawn at the top of `screen`. */
-export function followStatusBar(screen: HTMLElement): () => void {
-  let pending = 0;
-  const schedule = () => {
-    if (pending) return;
-    pending = requestAnimationFrame(() => {
-      pending = 0;
-      syncStatusBar(screen);
-    });
-  };
-  const observer = new MutationObserver(schedule);
-  observer.observe(screen, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['class', 'style', 'data-status-bar'],
+let followed: HTMLElement | null = null;
+let pending = 0;
+
+/**
+ * Looks at the declarations again before the next frame. The navigator's changes and the end of
+ * its slides do this on their own; a page that shows or hides a declared region calls it.
+ */
+export function refreshStatusBar(): void {
+  if (!followed || pending) return;
+  pending = requestAnimationFrame(() => {
+    pending = 0;
+    if (followed) syncStatusBar(followed);
   });
-  screen.addEventListener('transitionend', schedule, true);
-  screen.addEventListener('animationend', schedule, true);
-  schedule();
+}
+
+/** Keeps the host's status-bar style in step with the top page's declaration. */
+export function followStatusBar(screen: HTMLElement): () => void {
+  followed = screen;
+  const stopNav = navigator.subscribe(refreshStatusBar);
+  screen.addEventListener('animationend', refreshStatusBar, true);
+  refreshStatusBar();
   return () => {
-    observer.disconnect();
-    screen.removeEventListener('transitionend', schedule, true);
-    screen.removeEventListener('animationend', schedule, true);
+    stopNav();
+    screen.removeEventListener('animationend', refreshStatusBar, true);
     if (pending) cancelAnimationFrame(pending);
+    pending = 0;
+    if (followed === screen) followed = null;
   };
+}
+
+/** Declares a region's status-bar style for as long as it is shown (the region carries `data-status-bar`). */
+export function useStatusBarRegion(style: StatusBarStyle | undefined): void {
+  useEffect(() => {
+    refreshStatusBar();
+    return refreshStatusBar;
+  }, [style]);
 }

@@ -25,7 +25,7 @@ export {
   resetAppLifecycle,
   setAppLifecycleState,
 } from './lifecycle';
-export type { NavChange, NavigatorViewProps, PageEntry, PageSpec, RouteDef } from './nav';
+export type { NavChange, NavigatorViewProps, PageBuilder, PageEntry, PageSpec, RouteDef } from './nav';
 export {
   DEFAULT_TRANSITION_MS,
   Navigator,
@@ -34,6 +34,7 @@ export {
   pageTransitionMs,
   setPageTransitionMs,
   setRootBackHandler,
+  whenIdle,
 } from './nav';
 export type {
   LoadingIndicator,

@@ -1,11 +1,12 @@
 import { type Cancel, clock, device } from '../platform';
+import { Log } from './log';
 import { PrefKeys } from './prefKeys';
 import { Prefs } from './prefs';
 
 /** One haptic vibration, unless the user turned key vibration off (on by default). */
 export function vibrateIfEnabled(): void {
   if (!Prefs.getBool(PrefKeys.vibrate, true)) return;
-  console.log('vibrate');
+  Log.line('vibrate');
   device().vibrate();
 }
 

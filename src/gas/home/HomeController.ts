@@ -12,7 +12,8 @@ import { clock } from '../../platform';
 import { DatabaseHolder, Log, PrefKeys, Prefs } from '../../storage';
 import { openArticleDetail, openGasDevices, SAFETY_ARTICLES } from '../articles';
 import { readProblemText } from '../databaseProblem';
-import { onBillsChanged } from '../recordBook';
+// The change notice alone: the record book's pages load with their first opening.
+import { onBillsChanged } from '../recordBook/billsChanged';
 import { type HomeMenuItem, homeMenuItemText } from './homeMenuItem';
 import { MOOD_TIP_MS, moodDateText } from './mood';
 import { GasPage, openGasPage } from './openers';

@@ -1,7 +1,18 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { appPackageInfo, FeedAdSlot, hasAppPackageInfo, tabFeedAdTest, UserRoleHolder } from '../../host';
-import { Align, BasePage, colorFromHex, type Color, sp, UiColumn, UiImage, UiLabel, UiRow } from '../../kit';
+import {
+  AfterFirstFrame,
+  Align,
+  BasePage,
+  colorFromHex,
+  type Color,
+  sp,
+  UiColumn,
+  UiImage,
+  UiLabel,
+  UiRow,
+} from '../../kit';
 import { readyController, registry, startController } from '../../platform';
 import { HomeController, isToolsChannel, ServiceAction } from './HomeController';
 import { MoodBlock } from './MoodBlock';
@@ -176,17 +187,20 @@ function Content({ c }: { c: HomeController }): VNode {
           {pair(<TileView t={TILES.record} c={c} />, <TileView t={TILES.tiers} c={c} />)}
         </>
       )}
-      <SectionTitle title="用气心情" margin={{ top: 20 }} />
-      {gapH(14)}
-      <MoodBlock c={c} />
-      {gapH(14)}
-      {tools && (
-        <>
-          <SectionTitle title="用气安全" />
-          <ArticleList c={c} />
-        </>
-      )}
-      {gapH(14)}
+      {/* Below the fold: drawn a frame after the rest. */}
+      <AfterFirstFrame>
+        <SectionTitle title="用气心情" margin={{ top: 20 }} />
+        {gapH(14)}
+        <MoodBlock c={c} />
+        {gapH(14)}
+        {tools && (
+          <>
+            <SectionTitle title="用气安全" />
+            <ArticleList c={c} />
+          </>
+        )}
+        {gapH(14)}
+      </AfterFirstFrame>
     </div>
   );
 }

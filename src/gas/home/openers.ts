@@ -18,7 +18,7 @@ export const GasPage = {
 export type GasPage = (typeof GasPage)[keyof typeof GasPage];
 
 /** Builds a page pushed without a route name; its data travel as `args`. */
-export type GasPageBuilder = (args?: unknown) => PageSpec;
+export type GasPageBuilder = (args?: unknown) => PageSpec | Promise<PageSpec>;
 
 const openers = new Map<GasPage, GasPageBuilder>();
 

@@ -23,14 +23,21 @@ const KIN_TEXT = colorFromHex('#3651FD');
 function ResultLine({ text }: { text: string }): VNode {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
+  // Sizes come from an observer once layout is done, so a key press forces no extra layout; the
+  // scale is a transform, which leaves the sizes it watches unchanged.
   useLayoutEffect(() => {
     const b = box.current;
     const l = line.current;
-    if (!b || !l) return;
-    l.style.transform = '';
-    const scale = Math.min(1, b.clientWidth / Math.max(1, l.scrollWidth));
-    if (scale < 1) l.style.transform = `scale(${scale})`;
-  }, [text]);
+    if (!b || !l || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      const scale = Math.min(1, b.clientWidth / Math.max(1, l.offsetWidth));
+      l.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    const watch = new ResizeObserver(fit);
+    watch.observe(b);
+    watch.observe(l);
+    return () => watch.disconnect();
+  }, []);
   return (
     <div ref={box} style={{ width: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'flex-end' }}>
       <span

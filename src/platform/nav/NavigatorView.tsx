@@ -1,5 +1,4 @@
-import type { VNode } from 'preact';
-import { memo } from 'preact/compat';
+import { Component, type VNode } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { clock } from '../clock';
 import { PageControllerContext, readyController } from '../state';
@@ -35,7 +34,7 @@ function markFirstPage(): void {
 }
 
 /** One page: its controller for `useController`, and `onReady` once its first frame is shown. */
-const PageHost = memo(function PageHost({ entry }: { entry: PageEntry }) {
+function PageView({ entry }: { entry: PageEntry }): VNode {
   useEffect(() => {
     // Preact runs effects after the browser has painted, so this is after the page's first frame.
     markFirstPage();
@@ -47,7 +46,17 @@ const PageHost = memo(function PageHost({ entry }: { entry: PageEntry }) {
       <View args={entry.args} />
     </PageControllerContext.Provider>
   );
-});
+}
+
+/** A page is drawn again only when its entry changes, not with every change of the stack. */
+class PageHost extends Component<{ entry: PageEntry }> {
+  override shouldComponentUpdate(next: { entry: PageEntry }): boolean {
+    return next.entry !== this.props.entry;
+  }
+  override render(): VNode {
+    return <PageView entry={this.props.entry} />;
+  }
+}
 
 type Role = 'top' | 'under' | 'leaving' | 'hidden';
 

@@ -160,6 +160,33 @@ describe('navigator stack', () => {
     expect(await r).toBe(3);
     expect(events.at(-1)).toBe('close sheet');
   });
+
+  it('a page whose code is still loading opens once loaded, and later opens wait their turn', async () => {
+    const nav = fresh();
+    let loaded: () => void = () => {};
+    const code = new Promise<void>((resolve) => {
+      loaded = resolve;
+    });
+    const lazy = (name: string) => async () => {
+      await code;
+      return { controller: new PageController(name), view: View };
+    };
+    const first = nav.pushPage(lazy('lazy'), undefined, '/lazy');
+    void nav.push('/a');
+    await Promise.resolve();
+    expect(nav.stack).toEqual(['/splash']);
+    loaded();
+    await code;
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(nav.stack).toEqual(['/splash', '/lazy', '/a']);
+    nav.popUntil('/lazy');
+    nav.pop('done');
+    expect(await first).toBe('done');
+    const failing = nav.pushPage(() => Promise.reject(new Error('no code')));
+    await expect(failing).rejects.toThrow('no code');
+    void nav.push('/b');
+    expect(nav.stack).toEqual(['/splash', '/b']);
+  });
 });
 
 describe('back key', () => {

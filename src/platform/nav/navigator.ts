@@ -4,7 +4,7 @@
  */
 import { dispatchBackKey, setBottomBackHandler } from '../backKey';
 import { type Controller, registry, releaseController, startController } from '../state';
-import type { NavChange, PageEntry, PageSpec, RouteDef } from './routes';
+import type { NavChange, PageBuilder, PageEntry, PageSpec, RouteDef } from './routes';
 
 interface LiveEntry extends PageEntry {
   settle(result: unknown): void;
@@ -20,6 +20,8 @@ export class Navigator {
   private entries: LiveEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private rootBack: (() => boolean) | null = null;
+  /** An open whose page code is still loading; later opens wait for it so they keep their order. */
+  private loading: Promise<void> | null = null;
 
   /** Installs the route table; with two routes of one name the first registered wins. */
   setRoutes(routes: readonly RouteDef[], onUnknownRoute?: (name: string) => void): void {
@@ -53,11 +55,7 @@ export class Navigator {
   }
 
   /** Opens a page that is not in the route table (its data travel as `args`). */
-  pushPage<R = unknown>(
-    build: (args: unknown) => PageSpec,
-    args?: unknown,
-    name = '',
-  ): Promise<R | undefined> {
+  pushPage<R = unknown>(build: PageBuilder, args?: unknown, name = ''): Promise<R | undefined> {
     return this.openWith(name, { name, build }, args, 'push') as Promise<R | undefined>;
   }
 
@@ -122,9 +120,34 @@ export class Navigator {
   }
 
   private openWith(name: string, route: RouteDef, args: unknown, how: NavChange): Promise<unknown> {
-    let built: ReturnType<Navigator['build']>;
+    if (this.loading) {
+      const again = () => this.openWith(name, route, args, how);
+      return this.loading.then(again, again);
+    }
+    let spec: PageSpec | Promise<PageSpec>;
     try {
-      built = this.build(route, args);
+      spec = route.build(args);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (!(spec instanceof Promise)) return this.place(name, spec, args, how);
+    let placed: Promise<unknown> = Promise.resolve(undefined);
+    const loading = spec
+      .then((s) => {
+        placed = this.place(name, s, args, how);
+      })
+      .finally(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+    this.loading = loading;
+    return loading.then(() => placed);
+  }
+
+  /** Starts the built page's controller and puts the page on the stack; settles when it is removed. */
+  private place(name: string, spec: PageSpec, args: unknown, how: NavChange): Promise<unknown> {
+    let built: ReturnType<Navigator['adopt']>;
+    try {
+      built = this.adopt(spec);
     } catch (e) {
       return Promise.reject(e);
     }
@@ -139,12 +162,8 @@ export class Navigator {
     return done;
   }
 
-  /** Builds the page and starts its controller; nothing stays registered when building fails. */
-  private build(
-    route: RouteDef,
-    args: unknown,
-  ): { view: PageEntry['view']; controller: Controller | undefined } {
-    const spec = route.build(args);
+  /** Registers and starts the page's controller; nothing stays registered when starting fails. */
+  private adopt(spec: PageSpec): { view: PageEntry['view']; controller: Controller | undefined } {
     const c = spec.controller;
     if (c) {
       const fresh = !registry.holds(c);

@@ -10,10 +10,16 @@ export interface PageSpec {
   permanent?: boolean;
 }
 
+/**
+ * Builds a page from its route argument. A page whose code loads on first use answers with a
+ * promise; the navigator shows it once it has loaded.
+ */
+export type PageBuilder = (args: unknown) => PageSpec | Promise<PageSpec>;
+
 /** One named route of the route table. */
 export interface RouteDef {
   name: string;
-  build(args: unknown): PageSpec;
+  build: PageBuilder;
 }
 
 /** One page on the navigator's stack. */

@@ -1,4 +1,5 @@
-import { UserInfo } from '../../models';
+// The account models alone: the rest of the model library loads with the API client.
+import { UserInfo } from '../../models/account';
 import { PrefKeys } from '../prefKeys';
 import { Prefs } from '../prefs';
 

@@ -52,8 +52,8 @@ export interface CalcEvaluation {
 }
 
 export interface CalculatorEngineOptions {
-  /** Sink of the diagnostic lines; the debug console by default. */
-  debug?: (line: string) => void;
+  /** Sink of the diagnostic lines; the debug console by default, none (and no line formatted) for null. */
+  debug?: ((line: string) => void) | null;
 }
 
 // Reached through globalThis so the engine also type-checks without DOM or Node typings.
@@ -67,14 +67,14 @@ const refused: CalcPress = { accepted: false, ok: true, message: '' };
 export class CalculatorEngine {
   readonly expressionText = new ObservableText();
   readonly resultText = new ObservableText();
-  readonly debug: (line: string) => void;
+  readonly debug: ((line: string) => void) | null;
   #typed: CalcKey[] = [];
   #root: FormulaGroup = emptyGroup();
   // The open groups from the root down; the last one takes the next key.
   #open: FormulaGroup[] = [this.#root];
 
   constructor(options: CalculatorEngineOptions = {}) {
-    this.debug = options.debug ?? consoleDebug;
+    this.debug = options.debug === undefined ? consoleDebug : options.debug;
   }
 
   /** The formula tree of the keys typed so far. */
@@ -89,7 +89,7 @@ export class CalculatorEngine {
 
   /** Handles one key tap: refuses it, or edits, evaluates or clears, then republishes the expression. */
   press(key: CalcKey): CalcPress {
-    this.debug(`add symbol - ${key.label}`);
+    this.debug?.(`add symbol - ${key.label}`);
     const last = this.#typed[this.#typed.length - 1];
     if (!acceptsCalcKey(key, last)) return refused;
     let outcome = done;
@@ -125,15 +125,14 @@ export class CalculatorEngine {
   evaluate(): CalcEvaluation {
     const root = this.#root;
     if (root.items.length === 0) return { text: '', ok: true, message: '' };
-    const formula = buildFormulaText(root);
     const outcome: CalcOutcome = evaluateGroup(root, this.debug);
-    this.debug(`计算总公式：${formula}`);
+    this.debug?.(`计算总公式：${buildFormulaText(root)}`);
     if (!outcome.ok) {
-      this.debug(`计算结果: ${outcome.message}`);
+      this.debug?.(`计算结果: ${outcome.message}`);
       return { text: '-', ok: false, message: outcome.message };
     }
     const text = resultTextOf(outcome.value);
-    this.debug(`计算结果: ${text}`);
+    this.debug?.(`计算结果: ${text}`);
     return { text, ok: true, message: '' };
   }
 

@@ -149,14 +149,14 @@ export function evaluateLevel(level: Level, tokens: readonly CalcToken[]): CalcT
  * Evaluates a group, children first, and sets every group's `result`. A failed child fails its parent
  * with the child's message, so no part of a formula is dropped silently.
  */
-export function evaluateGroup(group: FormulaGroup, debug: (line: string) => void): CalcOutcome {
+export function evaluateGroup(group: FormulaGroup, debug: ((line: string) => void) | null): CalcOutcome {
   const result = groupOutcome(group, debug);
   group.result = result;
-  if (result.ok) debug(`计算步骤：${group.formulaText}`);
+  if (result.ok) debug?.(`计算步骤：${group.formulaText}`);
   return result;
 }
 
-function groupOutcome(group: FormulaGroup, debug: (line: string) => void): CalcOutcome {
+function groupOutcome(group: FormulaGroup, debug: ((line: string) => void) | null): CalcOutcome {
   const tokens: CalcToken[] = [];
   let digits = '';
   let inNumber = false;

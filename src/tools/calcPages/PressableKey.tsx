@@ -1,5 +1,7 @@
 import type { ComponentChildren, CSSProperties, VNode } from 'preact';
-import { useState } from 'preact/hooks';
+import { pressLook } from '../../kit';
+
+const HOLD = pressLook({ opacity: '0.4' }, { opacity: '1' });
 
 /** A key that fades as a whole to 0.4 opacity while a finger is on it and acts on a tap. */
 export function PressableKey({
@@ -15,20 +17,16 @@ export function PressableKey({
   testId?: string;
   label?: string;
 }): VNode {
-  const [held, setHeld] = useState(false);
-  const release = () => setHeld(false);
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
-      onPointerDown={() => setHeld(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      data-held="false"
+      {...HOLD}
       onClick={onTap}
+      class="kit-unset"
       style={{
-        all: 'unset',
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
@@ -36,7 +34,7 @@ export function PressableKey({
         cursor: 'pointer',
         userSelect: 'none',
         ...style,
-        opacity: held ? 0.4 : 1,
+        opacity: 1,
       }}
     >
       {children}

@@ -1,6 +1,7 @@
 // Controllers of the tools-tab calculators: one engine and one key list each.
 import { AdBaseController } from '../../host';
 import { showToast } from '../../kit';
+import { settings } from '../../platform';
 import { vibrateIfEnabled } from '../../storage';
 import {
   basicKeypad,
@@ -12,6 +13,9 @@ import {
   resetCalculator,
   scientificKeypad,
 } from '../calc';
+
+/** The engine of a calculator page: its diagnostic lines only in debug builds. */
+export const pageEngine = (): CalculatorEngine => new CalculatorEngine(settings.debug ? {} : { debug: null });
 
 /** Update groups of the calculator display. */
 export const CalcGroups = { expression: 'calcExpression', result: 'calcResult' } as const;
@@ -38,7 +42,7 @@ export function bindEngineTexts(
 
 /** Base of the basic and scientific calculator controllers. */
 export abstract class ToolCalculatorController extends AdBaseController {
-  readonly engine = new CalculatorEngine();
+  readonly engine = pageEngine();
   abstract readonly keys: readonly CalcKey[];
 
   override onInit(): void {

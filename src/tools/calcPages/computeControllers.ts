@@ -1,14 +1,7 @@
 // Controllers of the "/compute" page: an empty page controller and the keypad's own controller.
 import { type Cancel, Controller, clock, registry, startController, w } from '../../platform';
-import {
-  buildCalcKeys,
-  type CalComputeType,
-  type CalcKey,
-  CalculatorEngine,
-  computeKeypad,
-  resetCalculator,
-} from '../calc';
-import { bindEngineTexts, pressAndReport } from './calculatorControllers';
+import { buildCalcKeys, type CalComputeType, type CalcKey, computeKeypad, resetCalculator } from '../calc';
+import { bindEngineTexts, pageEngine, pressAndReport } from './calculatorControllers';
 import { ScrollStrip } from './scrollStrip';
 
 // After these kinds the strip follows the end of the expression; "=" leaves it where it is.
@@ -25,7 +18,7 @@ export const SCROLL_ANIMATION_MS = 80;
 
 /** The compute keypad's engine, its 19 keys (icon sizes scaled by the screen width) and the strip. */
 export class ComputeKeypadController extends Controller {
-  readonly engine = new CalculatorEngine();
+  readonly engine = pageEngine();
   readonly keys: readonly CalcKey[] = Object.freeze(buildCalcKeys(computeKeypad, w(1)));
   readonly expressionScroll = new ScrollStrip();
   readonly #pending = new Set<Cancel>();

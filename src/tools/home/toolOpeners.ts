@@ -14,7 +14,7 @@ export const ToolPageKind = {
 export type ToolPageKind = (typeof ToolPageKind)[keyof typeof ToolPageKind];
 
 /** Builds a page object from its route argument, as `navigator.pushPage` takes it. */
-export type ToolPageBuilder = (args: unknown) => PageSpec;
+export type ToolPageBuilder = (args: unknown) => PageSpec | Promise<PageSpec>;
 
 const builders = new Map<ToolPageKind, ToolPageBuilder>();
 

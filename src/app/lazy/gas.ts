@@ -1,0 +1,11 @@
+// The gas pages other than the home tab, loaded on first use.
+export {
+  feeCalculatorPage,
+  feeInquiryPage,
+  GasTipsRoute,
+  gasAccountListPage,
+  recordBookPage,
+  repairServicePage,
+  SafetyTabPage,
+  tieredPricingPage,
+} from '../../gas';

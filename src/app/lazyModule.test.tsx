@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, setToastSink } from '../platform';
+import { LOAD_TIMEOUT_MS, lazyBuilder, lazyModule, PAGE_LOAD_FAILED } from './lazyModule';
+
+const View = () => null;
+const toasts: string[] = [];
+
+afterEach(() => {
+  vi.useRealTimers();
+  setToastSink(null);
+  toasts.length = 0;
+});
+
+describe('pages whose code loads on first use', () => {
+  it('open once loaded, then at once; a failed load tells the user and the next open tries again', async () => {
+    setToastSink((t) => void toasts.push(t.text));
+    let attempts = 0;
+    const mod = lazyModule(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('offline');
+      return { page: () => ({ view: View }) };
+    });
+    const nav = new Navigator();
+    const build = lazyBuilder(mod, (m) => m.page);
+    await expect(nav.pushPage(build)).rejects.toThrow('offline');
+    expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+    expect(nav.pages).toHaveLength(0);
+    const opened = nav.pushPage(build);
+    await mod.load();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(nav.pages).toHaveLength(1);
+    void nav.pushPage(build);
+    expect(nav.pages).toHaveLength(2);
+    void opened;
+  });
+
+  it('a load that never finishes fails after its limit, so later opens are not held up', async () => {
+    vi.useFakeTimers();
+    setToastSink((t) => void toasts.push(t.text));
+    const nav = new Navigator();
+    const stuck = lazyBuilder(
+      lazyModule(() => new Promise<{ page: () => { view: typeof View } }>(() => {})),
+      (m) => m.page,
+    );
+    const failed = expect(nav.pushPage(stuck)).rejects.toThrow();
+    void nav.pushPage(() => ({ view: View }), undefined, '/next');
+    await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
+    await failed;
+    expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+    expect(nav.stack).toEqual(['/next']);
+  });
+});

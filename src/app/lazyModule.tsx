@@ -1,0 +1,104 @@
+import type { ComponentType, VNode } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { clock, type PageBuilder, type PageSpec, showToast } from '../platform';
+
+/** A load that has not finished by then counts as failed, so no open waits behind it for ever. */
+export const LOAD_TIMEOUT_MS = 10_000;
+
+/** What the user reads when a page's code could not be loaded. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
+
+/** Code loaded on first use; `load` may be called early to have it ready. */
+export interface LazyModule<M> {
+  /** The module once it has loaded. */
+  readonly loaded: M | undefined;
+  load(): Promise<M>;
+  /** Runs `fn` with the module as soon as it has loaded (at once when it has), before any other user sees it. */
+  whenLoaded(fn: (m: M) => void): void;
+}
+
+function withinLimit<M>(p: Promise<M>): Promise<M> {
+  return new Promise<M>((resolve, reject) => {
+    const cancel = clock().after(LOAD_TIMEOUT_MS, () => reject(new Error('page code did not load in time')));
+    p.then(
+      (m) => {
+        cancel();
+        resolve(m);
+      },
+      (e: unknown) => {
+        cancel();
+        reject(e);
+      },
+    );
+  });
+}
+
+export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | null = null;
+  const hooks: ((m: M) => void)[] = [];
+  return {
+    get loaded() {
+      return loaded;
+    },
+    whenLoaded(fn) {
+      if (loaded) fn(loaded);
+      else hooks.push(fn);
+    },
+    load() {
+      pending ??= withinLimit(importer()).then(
+        (m) => {
+          for (const fn of hooks.splice(0)) fn(m);
+          loaded = m;
+          return m;
+        },
+        (e: unknown) => {
+          // a later open tries again
+          pending = null;
+          throw e;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/** A page builder from a lazily loaded module: it builds at once when the code is there, else after loading. */
+export function lazyBuilder<M>(mod: LazyModule<M>, pick: (m: M) => (args: unknown) => PageSpec): PageBuilder {
+  return (args) => {
+    const ready = mod.loaded;
+    if (ready) return pick(ready)(args);
+    return mod.load().then(
+      (m) => pick(m)(args),
+      (e: unknown) => {
+        showToast(PAGE_LOAD_FAILED);
+        throw e;
+      },
+    );
+  };
+}
+
+/** A view from a lazily loaded module; it draws nothing until the code is there. */
+export function lazyView<M, P extends object>(
+  mod: LazyModule<M>,
+  pick: (m: M) => ComponentType<P>,
+): ComponentType<P> {
+  return function LazyView(props: P): VNode | null {
+    const [, setLoaded] = useState(false);
+    const ready = mod.loaded;
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      mod.load().then(
+        () => live && setLoaded(true),
+        () => live && showToast(PAGE_LOAD_FAILED),
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    if (!ready) return null;
+    const View = pick(ready) as ComponentType<object>;
+    return <View {...props} />;
+  };
+}
