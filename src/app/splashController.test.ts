@@ -193,7 +193,7 @@ describe('splash flow: host calls per branch', () => {
 });
 
 describe('splash flow and the database', () => {
-  it('talks to the host while the database opens, and opens the main page once it is open', async () => {
+  it('talks to the host and opens the main page while the database is still opening', async () => {
     world = await setUpWorld({ consented: true });
     DatabaseHolder.resetForTests();
     let opened: (db: AppDatabase) => void = () => {};
@@ -202,10 +202,11 @@ describe('splash flow and the database', () => {
       start();
       await settle();
       expect(world.methods()).toContain('showSplashAd');
-      expect(navigator.stack).toEqual([]);
-      opened(await openDatabase(() => openMemoryDriver()));
-      await settle();
       expect(navigator.stack).toEqual(['/main']);
+      // Whatever reads the book waits for the open under way.
+      const rows = DatabaseHolder.billDao.queryBillsByYear(2026);
+      opened(await openDatabase(() => openMemoryDriver()));
+      expect(await rows).toEqual([]);
     } finally {
       open.mockRestore();
     }

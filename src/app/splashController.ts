@@ -91,7 +91,6 @@ export class SplashController extends AdBaseController {
   /** The "initAd" answer, once the handshake has completed with it. */
   private handshakeAnswer: 'showYinSi' | 'startover' | null = null;
   private businessId = '';
-  private database: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly askConsent: AskConsent,
@@ -128,8 +127,9 @@ export class SplashController extends AdBaseController {
 
   private async run(): Promise<void> {
     AdSettings.setSdkStarted(false);
-    // The handshake needs no table: the database opens beside it, and the way out waits for it.
-    this.database = openAppDatabase().catch((e: unknown) => {
+    // Neither the handshake nor the way out needs a table: the database opens beside them, and the
+    // pages that read it wait for the open through the holder.
+    void openAppDatabase().catch((e: unknown) => {
       // The pages that need the database report it; the start-up goes on.
       Log.debug(`[E] [Splash] openAppDatabase: ${errorText(e)}`);
     });
@@ -247,17 +247,19 @@ export class SplashController extends AdBaseController {
     }
   }
 
-  /** What the next pages read at once: the database and the session tokens, waited for within the limit. */
+  /** What the next pages read at once (the session tokens that sign their requests), waited for within the limit. */
   private storageReady(): Promise<void> {
     return new Promise<void>((resolve) => {
       const cancel = clock().after(SPLASH_MAX_WAIT_MS, () => {
         Log.debug('[E] [Splash] storage not ready in time; going on');
         resolve();
       });
-      void Promise.all([this.database, loadSession().catch(() => {})]).then(() => {
-        cancel();
-        resolve();
-      });
+      void loadSession()
+        .catch(() => {})
+        .then(() => {
+          cancel();
+          resolve();
+        });
     });
   }
 }
