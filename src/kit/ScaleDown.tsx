@@ -30,7 +30,13 @@ export function ScaleDown({
     const i = inner.current;
     if (!o || !i) return;
     const shown = { whiteSpace: i.style.whiteSpace, wordBreak: i.style.wordBreak, width: i.style.width };
+    // Sizes are read without writing a style when the box already is in the state measured, so
+    // the usual case (one line, no wrap) forces no layout of its own.
+    const before = i.style.width === '' ? 0 : Number.parseFloat(i.style.width);
+    let laid = before;
     const lay = (wrapWidth: number) => {
+      if (laid === wrapWidth) return;
+      laid = wrapWidth;
       i.style.whiteSpace = wrapWidth > 0 ? 'pre-wrap' : 'pre';
       i.style.wordBreak = wrapWidth > 0 ? 'break-all' : '';
       i.style.width = wrapWidth > 0 ? `${wrapWidth}px` : '';
@@ -48,7 +54,7 @@ export function ScaleDown({
     lay(wrapWidth);
     const height = i.offsetHeight * scale;
     const width = maxWidth === undefined ? -1 : Math.min(natural, maxWidth);
-    Object.assign(i.style, shown);
+    if (laid !== before) Object.assign(i.style, shown);
     setFit((f) =>
       f.scale === scale && f.height === height && f.wrapWidth === wrapWidth && f.width === width
         ? f
@@ -57,9 +63,12 @@ export function ScaleDown({
   };
   // The content's size is watched rather than read after each render: the observer reports it
   // once layout is done, so a key press forces no extra layout.
+  // The observer is set up once; it measures with the latest props.
+  const latest = useRef(measure);
+  latest.current = measure;
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !outer.current || !inner.current) return;
-    const watch = new ResizeObserver(() => measure());
+    const watch = new ResizeObserver(() => latest.current());
     watch.observe(outer.current);
     watch.observe(inner.current);
     return () => watch.disconnect();

@@ -65,6 +65,20 @@ describe('wheel picker', () => {
     expect(openSurfaces()).toHaveLength(0);
   });
 
+  it('a scroll before the jump keeps the row scrolled to', () => {
+    const onSelect = vi.fn();
+    act(() => showWheelPickerSheet('选择分组', ['自己家', '父母家', '朋友家', '其他'], 2, onSelect));
+    const wheel = document.querySelector<HTMLElement>('[data-wheel]')!;
+    // Just before the jump, so the scroll has not settled when it is due.
+    tick(190);
+    wheel.scrollTop = 3 * 40;
+    fireEvent.scroll(wheel);
+    tick(1000);
+    expect(wheel.scrollTop).toBe(3 * 40);
+    fireEvent.click(screen.getByText('完成'));
+    expect(onSelect).toHaveBeenCalledWith(3, '其他');
+  });
+
   it('an empty title reads 选择省份 and 取消 reports nothing', () => {
     const onSelect = vi.fn();
     act(() => showWheelPickerSheet('', [], 0, onSelect));

@@ -115,20 +115,25 @@ export function WheelPickerSheet(p: WheelPickerSheetProps): VNode {
   const selected = useRef(p.initialIndex);
   const wheel = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<(() => void) | null>(null);
+  const cancelJump = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => {
     // The wheel starts at row 0 and jumps to the selection a moment later, as users know it.
-    const cancelJump = clock().after(JUMP_DELAY_MS, () => {
+    cancelJump.current = clock().after(JUMP_DELAY_MS, () => {
+      cancelJump.current = null;
       const el = wheel.current;
       if (el) el.scrollTop = selected.current * rowH;
     });
     return () => {
-      cancelJump();
+      cancelJump.current?.();
       settleTimer.current?.();
     };
   }, []);
 
   const onScroll = () => {
+    // A user who scrolls before the jump keeps the row they scrolled to.
+    cancelJump.current?.();
+    cancelJump.current = null;
     settleTimer.current?.();
     settleTimer.current = clock().after(SETTLE_MS, () => {
       settleTimer.current = null;
