@@ -4,6 +4,8 @@ export {
   feeInquiryPage,
   GasTipsRoute,
   gasAccountListPage,
+  openArticleDetail,
+  openGasDevices,
   recordBookPage,
   repairServicePage,
   SafetyTabPage,
