@@ -14,6 +14,6 @@ export function installGasPages(): void {
     tieredPricing: lazyBuilder(gasPages, (m) => m.tieredPricingPage),
     unitConverter: lazyBuilder(toolPages, (m) => m.unitConverterPage),
     gasDevices: lazyBuilder(gasPages, (m) => m.openGasDevices),
-    articleDetail: lazyBuilder(gasPages, (m) => m.openArticleDetail),
+    safetyArticle: lazyBuilder(gasPages, (m) => m.openSafetyArticle),
   });
 }

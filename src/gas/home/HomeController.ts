@@ -10,7 +10,7 @@ import { AdBaseController, currentChannel, mainControllerPort } from '../../host
 import { showTipDialog, showToast } from '../../kit';
 import { clock } from '../../platform';
 import { DatabaseHolder, Log, PrefKeys, Prefs } from '../../storage';
-import { SAFETY_ARTICLES } from '../articles/articleTexts';
+import { SAFETY_ARTICLE_TITLES } from '../articles/articleTitles';
 import { readProblemText } from '../databaseProblem';
 // The change notice alone: the record book's pages load with their first opening.
 import { onBillsChanged } from '../recordBook/billsChanged';
@@ -47,8 +47,7 @@ export class HomeController extends AdBaseController {
   costChange = 0;
   /** Why the last computation could not read the record book, shown on the card; null after a good one. */
   usageProblem: string | null = null;
-  readonly articleTitles: readonly string[] = SAFETY_ARTICLES.map((a) => a.title);
-  readonly articleContents: readonly string[] = SAFETY_ARTICLES.map((a) => a.content);
+  readonly articleTitles: readonly string[] = SAFETY_ARTICLE_TITLES;
 
   override onInit(): void {
     super.onInit();
@@ -147,11 +146,9 @@ export class HomeController extends AdBaseController {
   openTieredPricing = (): void => openGasPage(GasPage.tieredPricing);
   openGasDevices = (): void => openGasPage(GasPage.gasDevices);
 
-  /** Opens article i with both texts as the route argument. */
+  /** Opens article i (its page gets both texts as the route argument). */
   openArticle(i: number): void {
-    const title = this.articleTitles[i];
-    const content = this.articleContents[i];
-    if (title === undefined || content === undefined) return;
-    openGasPage(GasPage.articleDetail, { title, content });
+    if (this.articleTitles[i] === undefined) return;
+    openGasPage(GasPage.safetyArticle, i);
   }
 }

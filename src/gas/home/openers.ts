@@ -15,7 +15,7 @@ export const GasPage = {
   tieredPricing: 'tieredPricing',
   unitConverter: 'unitConverter',
   gasDevices: 'gasDevices',
-  articleDetail: 'articleDetail',
+  safetyArticle: 'safetyArticle',
 } as const;
 export type GasPage = (typeof GasPage)[keyof typeof GasPage];
 
