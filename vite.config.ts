@@ -166,7 +166,13 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
-  build: { target: 'es2022', sourcemap: false, rollupOptions: { input: buildInputs(mode) } },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The webviews the app runs in know modulepreload; where one does not, the links only go unused.
+    modulePreload: { polyfill: false },
+    rollupOptions: { input: buildInputs(mode) },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'harness/**/*.test.ts'],
     environment: 'node',

@@ -13,5 +13,7 @@ export function installGasPages(): void {
     recordBook: lazyBuilder(gasPages, (m) => m.recordBookPage),
     tieredPricing: lazyBuilder(gasPages, (m) => m.tieredPricingPage),
     unitConverter: lazyBuilder(toolPages, (m) => m.unitConverterPage),
+    gasDevices: lazyBuilder(gasPages, (m) => m.openGasDevices),
+    safetyArticle: lazyBuilder(gasPages, (m) => m.openSafetyArticle),
   });
 }

@@ -16,7 +16,7 @@ import {
   UserRoleHolder,
 } from '../host';
 import { type AppLifecycleState, clock, navigator, onAppLifecycle, showToast, uuidV4 } from '../platform';
-import { Log, onUserInfoChanged } from '../storage';
+import { isLoggedIn, Log, onUserInfoChanged } from '../storage';
 import { ConnectivityService } from './connectivity';
 import { showExitDialog } from './exitDialogs';
 import { type BottomTabType, mainTabs, TAB_ORDER } from './mainTabs';
@@ -30,8 +30,12 @@ export const BACK_TO_EXIT_WINDOW_MS = 2_500;
 export const RESUME_POPUP_DELAY_MS = 200;
 
 const nothing = () => {};
-/** The account code loads with the first refresh, off the main page's first frame. */
-const refreshUserInfo = () => accountStart.load().then((m) => m.refreshUserInfo());
+/**
+ * The account code loads with the first refresh, off the main page's first frame; without a
+ * session the refresh does nothing, so its code (the main-API client) is not loaded for it.
+ */
+const refreshUserInfo = (): Promise<void> =>
+  isLoggedIn() ? accountStart.load().then((m) => m.refreshUserInfo()) : Promise.resolve();
 const logFailure = (what: string) => (e: unknown) =>
   Log.debug(`[E] [MainController] ${what}: ${e instanceof Error ? e.message : String(e)}`);
 

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import Fraction from 'fraction.js';
 import { describe, expect, it } from 'vitest';
 import {
   addDecimal,
@@ -44,6 +46,24 @@ describe('arithmetic', () => {
     // Unreduced, both terms round on their own and the quotient lands one step below 3/7.
     expect(quotientToDouble(d('3458764513820541150'), d('8070450532247929350'))).toBe(3 / 7);
     expect(quotientToDouble(d('1'), d('0'))).toBeNull();
+  });
+
+  it('gives the quotient the fraction library gives, signs, zero and long terms included', () => {
+    const term = fc.oneof(
+      fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
+      fc.bigInt({ min: -50n, max: 50n }),
+    );
+    const scale = fc.integer({ min: 0, max: 25 });
+    fc.assert(
+      fc.property(term, scale, term, scale, (ac, as, bc, bs) => {
+        const a = { coef: ac, scale: as };
+        const b = { coef: bc, scale: bs };
+        if (bc === 0n) return;
+        const f = new Fraction(ac * 10n ** BigInt(bs), bc * 10n ** BigInt(as));
+        expect(quotientToDouble(a, b)).toBe(Number(f.s * f.n) / Number(f.d));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('reads a double back by its shortest digits and refuses non-finite ones', () => {

@@ -1,8 +1,7 @@
 // Exact decimals for the calculators and for amounts typed by the user: coefficient x 10^-scale over native BigInt.
-// Why not big.js: it ships no type declarations, and every division here must hand fraction.js the
-// BigInt numerator and denominator anyway; +, -, x and text conversion over BigInt take a few lines.
-// fraction.js (BigInt mode) reduces quotients to lowest terms before they become doubles.
-import Fraction from 'fraction.js';
+// Why not big.js: it ships no type declarations, and every division here works on the BigInt
+// numerator and denominator anyway; +, -, x and text conversion over BigInt take a few lines.
+// Quotients are reduced to lowest terms before they become doubles.
 
 /** An exact, finite decimal fraction; `scale` is never negative and has no redundant trailing zeros. */
 export interface Decimal {
@@ -83,10 +82,20 @@ export function isZeroDecimal(a: Decimal): boolean {
   return a.coef === 0n;
 }
 
-// The reduced numerator and denominator each become the nearest double, then are divided.
+function gcd(a: bigint, b: bigint): bigint {
+  while (b !== 0n) [a, b] = [b, a % b];
+  return a;
+}
+
+// The reduced numerator and denominator each become the nearest double, then are divided (Euclid
+// here rather than fraction.js, which the home tab's first frame would otherwise have to load).
 function ratioToDouble(n: bigint, d: bigint): number {
-  const f = new Fraction(n, d);
-  return Number(f.s * f.n) / Number(f.d);
+  const negative = n < 0n !== d < 0n;
+  const an = n < 0n ? -n : n;
+  const ad = d < 0n ? -d : d;
+  const g = gcd(an, ad);
+  const num = an / g;
+  return Number(negative ? -num : num) / Number(ad / g);
 }
 
 /** The double nearest the value, via its reduced fraction (out of range gives an infinity). */

@@ -49,6 +49,7 @@ export {
   GasTipsRoute,
   openArticleDetail,
   openGasDevices,
+  openSafetyArticle,
 } from './articles';
 export type { GasPageBuilder, HomeMenuItem } from './home';
 export {

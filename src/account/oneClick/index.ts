@@ -13,9 +13,8 @@ export {
   initOneClickLogin,
   launchOneClickLogin,
   OneClickSignIn,
-  oneClickLoginRequest,
   resetOneClickForTests,
-  startOneClickSignIn,
-} from './flow';
+} from './events';
+export { oneClickLoginRequest, startOneClickSignIn } from './flow';
 export type { AuthConfig, CustomViewBlock, FullScreenUIConfig } from './uiConfig';
 export { AuthUIStyle, authConfigMap, buildAuthConfig, buildOneClickUiConfig } from './uiConfig';

@@ -31,7 +31,8 @@ import {
 import { manualClock } from '../manualClock';
 import { WECHAT_AUTH_WAIT_MS, WeChatLoginHelper } from '../wechat';
 import { ONE_CLICK_OPEN_MS } from './channel';
-import { initOneClickLogin, resetOneClickForTests, startOneClickSignIn } from './flow';
+import { initOneClickLogin, resetOneClickForTests } from './events';
+import { startOneClickSignIn } from './flow';
 import { buildOneClickUiConfig } from './uiConfig';
 
 let sim: SimServers;

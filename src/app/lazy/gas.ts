@@ -4,6 +4,8 @@ export {
   feeInquiryPage,
   GasTipsRoute,
   gasAccountListPage,
+  openGasDevices,
+  openSafetyArticle,
   recordBookPage,
   repairServicePage,
   SafetyTabPage,

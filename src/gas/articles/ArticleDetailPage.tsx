@@ -76,3 +76,9 @@ export const openArticleDetail = (args?: unknown): PageSpec => ({
   controller: new ArticleDetailController(args),
   view: ArticleDetailPage,
 });
+
+/** Page builder of the home tab's safety article at `index` (a number), both its texts as `args`. */
+export const openSafetyArticle = (index?: unknown): PageSpec => {
+  const a = typeof index === 'number' ? SAFETY_ARTICLES[index] : undefined;
+  return openArticleDetail(a && { title: a.title, content: a.content });
+};

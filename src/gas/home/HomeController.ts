@@ -10,7 +10,7 @@ import { AdBaseController, currentChannel, mainControllerPort } from '../../host
 import { showTipDialog, showToast } from '../../kit';
 import { clock } from '../../platform';
 import { DatabaseHolder, Log, PrefKeys, Prefs } from '../../storage';
-import { openArticleDetail, openGasDevices, SAFETY_ARTICLES } from '../articles';
+import { SAFETY_ARTICLE_TITLES } from '../articles/articleTitles';
 import { readProblemText } from '../databaseProblem';
 // The change notice alone: the record book's pages load with their first opening.
 import { onBillsChanged } from '../recordBook/billsChanged';
@@ -18,7 +18,6 @@ import { type HomeMenuItem, homeMenuItemText } from './homeMenuItem';
 import { MOOD_TIP_MS, moodDateText } from './mood';
 import { GasPage, openGasPage } from './openers';
 import { monthUsageOf, previousMonth, usageChangePercentOf } from './usage';
-import { navigator } from '../../platform';
 
 /** Update groups of the home tab. */
 export const HomeGroups = { mood: 'idMoodId', usage: 'idGasUsageOver' } as const;
@@ -48,8 +47,7 @@ export class HomeController extends AdBaseController {
   costChange = 0;
   /** Why the last computation could not read the record book, shown on the card; null after a good one. */
   usageProblem: string | null = null;
-  readonly articleTitles: readonly string[] = SAFETY_ARTICLES.map((a) => a.title);
-  readonly articleContents: readonly string[] = SAFETY_ARTICLES.map((a) => a.content);
+  readonly articleTitles: readonly string[] = SAFETY_ARTICLE_TITLES;
 
   override onInit(): void {
     super.onInit();
@@ -146,13 +144,11 @@ export class HomeController extends AdBaseController {
   openFeeInquiry = (): void => openGasPage(GasPage.feeInquiry);
   openRecordBook = (): void => openGasPage(GasPage.recordBook);
   openTieredPricing = (): void => openGasPage(GasPage.tieredPricing);
-  openGasDevices = (): void => void navigator.pushPage(openGasDevices);
+  openGasDevices = (): void => openGasPage(GasPage.gasDevices);
 
-  /** Opens article i with both texts as the route argument. */
+  /** Opens article i (its page gets both texts as the route argument). */
   openArticle(i: number): void {
-    const title = this.articleTitles[i];
-    const content = this.articleContents[i];
-    if (title === undefined || content === undefined) return;
-    void navigator.pushPage(openArticleDetail, { title, content });
+    if (this.articleTitles[i] === undefined) return;
+    openGasPage(GasPage.safetyArticle, i);
   }
 }

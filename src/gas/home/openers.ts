@@ -14,6 +14,8 @@ export const GasPage = {
   recordBook: 'recordBook',
   tieredPricing: 'tieredPricing',
   unitConverter: 'unitConverter',
+  gasDevices: 'gasDevices',
+  safetyArticle: 'safetyArticle',
 } as const;
 export type GasPage = (typeof GasPage)[keyof typeof GasPage];
 
