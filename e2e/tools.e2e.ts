@@ -79,8 +79,10 @@ describe('the tools tab and its calculators', () => {
     expect(await text('calc-result')).toBe('-');
     // A long result is scaled down on one line, never wrapped.
     await tapAll('basic-calculator', ['清空', '1', '/', '3', '等于']);
-    const scale = Number(await page.getByTestId('calc-result-box').getAttribute('data-scale'));
-    expect(scale).toBeLessThan(1);
+    // The size is measured once layout is done, a frame after the key.
+    await expect
+      .poll(async () => Number(await page.getByTestId('calc-result-box').getAttribute('data-scale')))
+      .toBeLessThan(1);
     await page.locator('[data-back]').click();
     await page.locator('[data-tool="基础计算器"]').click();
     expect(await text('calc-expression')).toBe('');

@@ -50,7 +50,19 @@ export function resetOneClickForTests(): void {
 // The debounced steps of this flow share one slot: a later one replaces a pending one.
 const DEBOUNCE_SLOT = Symbol('oneClickOtherPhone');
 const runOtherPhone = () => OneClickSignIn.onOtherPhone?.();
-const otherPhoneSoon = () => debounce(runOtherPhone, DEBOUNCE_SLOT);
+/** Counts the launches that opened the code page themselves. */
+let directOpens = 0;
+/** The code page 200 ms later, unless a launch has opened it itself meanwhile (no second page). */
+const otherPhoneSoon = () => {
+  const seen = directOpens;
+  debounce(() => {
+    if (directOpens === seen) runOtherPhone();
+  }, DEBOUNCE_SLOT);
+};
+const openOtherPhoneNow = (onOtherPhone: Action) => {
+  directOpens++;
+  onOtherPhone();
+};
 
 /** Installs the event handler and, when an SDK key is configured, initialises the host's SDK. */
 export async function initOneClickLogin(): Promise<void> {
@@ -68,7 +80,7 @@ export async function launchOneClickLogin(
 ): Promise<void> {
   Object.assign(OneClickSignIn, { onWeChat, onOtherPhone, onToken, agreementChecked: false });
   if (!OneClickSignIn.sdkReady) {
-    onOtherPhone();
+    openOtherPhoneNow(onOtherPhone);
     return;
   }
   // The busy indicator stays until the SDK's first event. A refused "login" is followed by no
@@ -82,7 +94,7 @@ export async function launchOneClickLogin(
     loading.dismiss();
     Log.debug(`[E] [OneClick] login: ${why}`);
     if (quit) quitOneClickPage();
-    onOtherPhone();
+    openOtherPhoneNow(onOtherPhone);
   };
   openWaitEnded();
   endOpenWait = clock().after(ONE_CLICK_OPEN_MS, () => giveUp('no event in time', true));

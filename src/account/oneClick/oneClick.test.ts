@@ -183,6 +183,14 @@ describe('startOneClickSignIn', () => {
     expect(calls('login')).toBe(0);
   });
 
+  it('opens one code page when a launch comes within 200 ms of the SDK saying it is unavailable', async () => {
+    await initSdk();
+    await sdk.sendEvent({ resultCode: '600012' });
+    await launch();
+    clock.advance(200);
+    expect(navigator.stack).toEqual(['/main', '/LoginForCodePage']);
+  });
+
   it('closes the busy indicator and opens the code page when "login" fails', async () => {
     await initSdk();
     host.script(ONE_CLICK_CHANNEL, 'login', { kind: 'fail', code: '600002' });
