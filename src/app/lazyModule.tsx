@@ -1,6 +1,6 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { clock, type PageBuilder, type PageSpec, showToast } from '../platform';
+import { type PageBuilder, type PageSpec, showToast, withinTime } from '../platform';
 
 /** A load that has not finished by then counts as failed, so no open waits behind it for ever. */
 export const LOAD_TIMEOUT_MS = 10_000;
@@ -17,21 +17,8 @@ export interface LazyModule<M> {
   whenLoaded(fn: (m: M) => void): void;
 }
 
-function withinLimit<M>(p: Promise<M>): Promise<M> {
-  return new Promise<M>((resolve, reject) => {
-    const cancel = clock().after(LOAD_TIMEOUT_MS, () => reject(new Error('page code did not load in time')));
-    p.then(
-      (m) => {
-        cancel();
-        resolve(m);
-      },
-      (e: unknown) => {
-        cancel();
-        reject(e);
-      },
-    );
-  });
-}
+const withinLimit = <M,>(p: Promise<M>): Promise<M> =>
+  withinTime(p, LOAD_TIMEOUT_MS, () => new Error('page code did not load in time'));
 
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined;

@@ -1,4 +1,4 @@
-import { clock, type MethodChannel, PlatformError, settings } from '../platform';
+import { type MethodChannel, PlatformError, settings, withinTime } from '../platform';
 
 /** The host gave no answer within the limit. */
 export class HostTimeoutError extends PlatformError {
@@ -20,19 +20,11 @@ export function callHost<T = unknown>(
   args?: unknown,
   ms: number = settings.hostCallTimeoutMs,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const cancel = clock().after(ms, () => reject(new HostTimeoutError(channel.name, method, ms)));
-    channel.invokeMethod<T>(method, args).then(
-      (answer) => {
-        cancel();
-        resolve(answer);
-      },
-      (e: unknown) => {
-        cancel();
-        reject(e);
-      },
-    );
-  });
+  return withinTime(
+    channel.invokeMethod<T>(method, args),
+    ms,
+    () => new HostTimeoutError(channel.name, method, ms),
+  );
 }
 
 /**

@@ -28,6 +28,26 @@ export const systemClock: Clock = {
 
 let current: Clock = systemClock;
 
+/**
+ * Settles as `p` does, unless `ms` pass first on the clock in use: then it rejects with `late()`
+ * (a later settling of `p` is dropped).
+ */
+export function withinTime<T>(p: Promise<T>, ms: number, late: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = current.after(ms, () => reject(late()));
+    p.then(
+      (v) => {
+        cancel();
+        resolve(v);
+      },
+      (e: unknown) => {
+        cancel();
+        reject(e);
+      },
+    );
+  });
+}
+
 /** The clock in use (the system clock unless a test installed another). */
 export const clock = (): Clock => current;
 

@@ -12,7 +12,16 @@ export {
   setHostTransport,
 } from './channel';
 export type { Cancel, Clock, Random } from './clock';
-export { clock, randomInt, randomSource, setClock, setRandomSource, systemClock, uuidV4 } from './clock';
+export {
+  clock,
+  randomInt,
+  randomSource,
+  setClock,
+  setRandomSource,
+  systemClock,
+  uuidV4,
+  withinTime,
+} from './clock';
 export type { Connectivity, Device, PackageInfo, PermissionStatus } from './device';
 export { browserDevice, device, setDevice } from './device';
 export type { HttpFetch, HttpInit } from './http';

@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import { withinTime } from '../clock';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import type { SqlDriver, SqlStatement, SqlValue, StatementResult } from './types';
 import { DatabaseUnavailable } from './unavailable';
@@ -53,21 +53,11 @@ export async function openWorkerDriver(file: string): Promise<SqlDriver> {
   const first = async (p: Promise<StatementResult[]>) => (await p)[0]!;
 
   try {
-    await new Promise<void>((resolve, reject) => {
-      const cancel = clock().after(OPEN_TIMEOUT_MS, () =>
-        reject(new Error(`database ${file} did not open within ${OPEN_TIMEOUT_MS} ms`)),
-      );
-      send({ op: 'open', file }).then(
-        () => {
-          cancel();
-          resolve();
-        },
-        (e: Error) => {
-          cancel();
-          reject(e);
-        },
-      );
-    });
+    await withinTime(
+      send({ op: 'open', file }),
+      OPEN_TIMEOUT_MS,
+      () => new Error(`database ${file} did not open within ${OPEN_TIMEOUT_MS} ms`),
+    );
   } catch (e) {
     worker.terminate();
     throw e;
