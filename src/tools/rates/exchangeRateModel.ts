@@ -2,7 +2,7 @@
  * State of the exchange-rate page: the typed amount, the two currencies shown and the live rate
  * between them. It lives as long as the page's view and is registered nowhere.
  */
-import { amountDecimal, decimalToDouble, ZERO } from '../../decimal';
+import { amountDecimal, ZERO } from '../../decimal';
 import type { Currency, ReportParams } from '../exchange';
 import { sameCurrency } from '../exchange';
 import { amountTimesRate } from './amountText';
@@ -128,7 +128,8 @@ export class ExchangeRateModel {
       return;
     }
     const x = amountDecimal(text) ?? ZERO;
-    this.amounts[1] = amountTimesRate(x, this.rate) ?? String(decimalToDouble(x) * this.rate);
+    // No finite product: no amount rather than "Infinity".
+    this.amounts[1] = amountTimesRate(x, this.rate) ?? '';
   }
 
   /** The tap on row i's currency: a picked currency replaces it and its rate is asked for. */

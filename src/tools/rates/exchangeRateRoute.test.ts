@@ -76,6 +76,16 @@ describe('start', () => {
     c.onFromAmountEdited('100');
     expect([t.rate.length, c.toAmount]).toEqual([2, '50.00']);
   });
+
+  it('after a failed rate, an amount typed in the second field is converted back, not wiped', async () => {
+    const t = testClient();
+    const c = new ExchangeRateRouteController(t.client, vi.fn());
+    startController(c);
+    await t.rate[0]!.answer(failed);
+    c.onToAmountEdited('5');
+    await t.rate[1]!.answer(rateAnswer(0.5));
+    expect([c.fromAmount, c.toAmount]).toEqual(['10.00', '5']);
+  });
 });
 
 describe('converting both ways', () => {

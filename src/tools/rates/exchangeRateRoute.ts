@@ -43,6 +43,8 @@ export class ExchangeRateRouteController extends AdBaseController {
   rateFailed = false;
   /** Rate requests under way. */
   private asking = 0;
+  /** The field typed in last: a rate that arrives after a failure converts from it. */
+  private lastEdited: 'from' | 'to' = 'from';
 
   constructor(
     private readonly client: RatesClient = reportRatesClient,
@@ -83,7 +85,9 @@ export class ExchangeRateRouteController extends AdBaseController {
     // After a failure the user may have typed meanwhile: that amount is converted, not wiped.
     const retried = this.rateFailed;
     this.rateFailed = false;
-    if (retried) this.toAmount = this.convert(this.fromAmount, amountTimesRate) ?? '';
+    if (retried && this.lastEdited === 'to')
+      this.fromAmount = this.convert(this.toAmount, amountOverRate) ?? '';
+    else if (retried) this.toAmount = this.convert(this.fromAmount, amountTimesRate) ?? '';
     else {
       this.fromAmount = '';
       this.toAmount = '';
@@ -129,6 +133,7 @@ export class ExchangeRateRouteController extends AdBaseController {
 
   /** The from field changed: the to field shows the forward conversion. */
   onFromAmountEdited(text: string): void {
+    this.lastEdited = 'from';
     this.retryRate();
     this.fromAmount = text;
     const converted = this.convert(text, amountTimesRate);
@@ -138,6 +143,7 @@ export class ExchangeRateRouteController extends AdBaseController {
 
   /** The to field changed: the from field shows the backward conversion. */
   onToAmountEdited(text: string): void {
+    this.lastEdited = 'to';
     this.retryRate();
     this.toAmount = text;
     const converted = this.convert(text, amountOverRate);
