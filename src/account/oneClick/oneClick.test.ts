@@ -435,6 +435,23 @@ describe('WeChat sign-in', () => {
     expect([errors, failed.mock.calls]).toEqual([[], []]);
   });
 
+  it('a page that closed while its sign-in request ran hears nothing of the answer', async () => {
+    const toasts: string[] = [];
+    setToastSink((t) => void toasts.push(t));
+    mainApiSim.next({ path: '/login/wechatLogin', status: 500 });
+    const page = new AbortController();
+    await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, undefined, page.signal);
+    wechat.respond({
+      type: 'auth',
+      errCode: 0,
+      code: 'simwx_0123456789abcdef',
+      state: wechat.pending!.state,
+    });
+    page.abort();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toasts, errors, signedIn]).toEqual([[], [], 0]);
+  });
+
   it('an unanswered installed check counts as not installed', async () => {
     host.script(WECHAT_CHANNEL, 'isWeChatInstalled', { kind: 'silent' });
     const started = start();

@@ -69,12 +69,15 @@ export async function codeLogin(
 }
 
 /** Exchanges a WeChat authorisation code for a session; undefined when the call failed. */
-export async function wechatLogin(code: string): Promise<SignedIn | undefined> {
-  const res = await guardApiCall(async () => {
-    const { realChannel, model, oaid, api } = await hostDetails();
-    return api.postWechatLogin(WechatLoginBody.create({ code, model, oaid, realChannel }));
-  });
-  return withToken(res?.body);
+export async function wechatLogin(code: string, signal?: AbortSignal): Promise<SignedIn | undefined> {
+  const res = await guardApiCall(
+    async () => {
+      const { realChannel, model, oaid, api } = await hostDetails(signal);
+      return api.postWechatLogin(WechatLoginBody.create({ code, model, oaid, realChannel }));
+    },
+    { signal },
+  );
+  return withToken(res?.body, signal);
 }
 
 /**

@@ -111,7 +111,8 @@ export class WeChatLoginHelper {
       return;
     }
     throttle(() => {
-      void wechatLogin(code).then((result) => {
+      // A page that asked and has closed since hears nothing of the answer.
+      void wechatLogin(code, this.page ?? undefined).then((result) => {
         if (result) this.completeWechatLogin(result.token);
       });
     });
