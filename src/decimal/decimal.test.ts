@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   addDecimal,
   decimalFromDouble,
+  decimalToDouble,
   decimalToString,
   multiplyDecimal,
   parseDecimal,
@@ -72,4 +73,13 @@ describe('arithmetic', () => {
     expect(decimalFromDouble(Number.NaN)).toBeNull();
     expect(decimalFromDouble(Number.POSITIVE_INFINITY)).toBeNull();
   });
+});
+
+describe('decimalToDouble', () => {
+  it.each(['950465779943.2989', '0.1', '-12.35', '1e-30', '123456789012345678901234567890'])(
+    '%s gives the double nearest it',
+    (text) => {
+      expect(decimalToDouble(parseDecimal(text)!)).toBe(Number(text));
+    },
+  );
 });

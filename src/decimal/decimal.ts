@@ -98,9 +98,9 @@ function ratioToDouble(n: bigint, d: bigint): number {
   return Number(negative ? -num : num) / Number(ad / g);
 }
 
-/** The double nearest the value, via its reduced fraction (out of range gives an infinity). */
+/** The double nearest the value (out of range gives an infinity): the number parser rounds correctly. */
 export function decimalToDouble(a: Decimal): number {
-  return a.scale === 0 ? Number(a.coef) : ratioToDouble(a.coef, pow10(a.scale));
+  return Number(decimalToString(a));
 }
 
 /** The exact quotient a / b as a double, via its reduced fraction; null when b is zero. */

@@ -437,7 +437,7 @@ describe('WeChat sign-in', () => {
 
   it('a page that closed while its sign-in request ran hears nothing of the answer', async () => {
     const toasts: string[] = [];
-    setToastSink((t) => void toasts.push(t));
+    setToastSink((t) => void toasts.push(t.text));
     mainApiSim.next({ path: '/login/wechatLogin', status: 500 });
     const page = new AbortController();
     await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, undefined, page.signal);

@@ -295,4 +295,21 @@ describe('DatabaseHolder', () => {
     await vi.advanceTimersByTimeAsync(BUSY_RETRY_MS * 5);
     expect(opener).toHaveBeenCalledTimes(4);
   });
+
+  it('rests the busy retries while the app is in the background, and tells no one of a first open', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const opener = vi.fn(() => Promise.reject(held()));
+    await expect(DatabaseHolder.open(opener)).rejects.toMatchObject({ reason: 'busy' });
+    setAppLifecycleState('paused');
+    await vi.advanceTimersByTimeAsync(BUSY_RETRY_MS * 3);
+    expect(opener).toHaveBeenCalledTimes(1);
+
+    DatabaseHolder.resetForTests();
+    setAppLifecycleState('resumed');
+    const opened = vi.fn();
+    DatabaseHolder.onOpened(opened);
+    await DatabaseHolder.open(() => openMemoryDriver());
+    expect(opened).not.toHaveBeenCalled();
+  });
 });

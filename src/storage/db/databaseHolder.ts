@@ -1,4 +1,4 @@
-import { clock, onAppLifecycle } from '../../platform';
+import { appLifecycleState, clock, onAppLifecycle } from '../../platform';
 import { asDatabaseUnavailable, DatabaseUnavailable, type SqlDriver } from '../../platform/sql';
 import { Log } from '../log';
 import { type AppDatabase, defaultDriverOpener, openDatabase } from './appDatabase';
@@ -51,9 +51,11 @@ class DatabaseHolderImpl {
   set(db: AppDatabase): void {
     if (this.db) throw new Error('database is already set');
     this.db = db;
+    // Pages that read meanwhile waited for this open; only those told of a failure load again.
+    const failedBefore = this.failure !== null;
     this.failure = null;
     this.stopRetrying?.();
-    for (const fn of [...this.openedListeners]) fn();
+    if (failedBefore) for (const fn of [...this.openedListeners]) fn();
   }
 
   get billDao(): BillDao {
@@ -107,7 +109,10 @@ class DatabaseHolderImpl {
   private retryWhileBusy(): void {
     if (this.stopRetrying) return;
     const retry = () => void this.open().catch(() => {});
-    const stopTimer = clock().every(BUSY_RETRY_MS, retry);
+    // In the background the timer rests (each try starts a worker); coming back tries at once.
+    const stopTimer = clock().every(BUSY_RETRY_MS, () => {
+      if (appLifecycleState() === 'resumed') retry();
+    });
     const stopWatching = onAppLifecycle((s) => {
       if (s === 'resumed') retry();
     });
