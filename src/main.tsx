@@ -8,9 +8,9 @@ if (sqlWorkerAvailable()) bootSqlWorker();
 const LOAD_FAILED = '应用加载失败，请重新打开应用';
 
 const root = document.getElementById('app')!;
-import('./app').then(
-  ({ mountApp }) => mountApp(root),
-  () => {
-    root.textContent = LOAD_FAILED;
-  },
-);
+// A start that fails before anything is drawn says so rather than leaving a blank screen.
+import('./app')
+  .then(({ mountApp }) => mountApp(root))
+  .catch(() => {
+    if (!root.hasChildNodes()) root.textContent = LOAD_FAILED;
+  });

@@ -15,7 +15,15 @@ import {
   UserRole,
   UserRoleHolder,
 } from '../host';
-import { type AppLifecycleState, clock, navigator, onAppLifecycle, showToast, uuidV4 } from '../platform';
+import {
+  type AppLifecycleState,
+  clock,
+  navigator,
+  onAppLifecycle,
+  showToast,
+  uuidV4,
+  errorText,
+} from '../platform';
 import { isLoggedIn, Log, onUserInfoChanged } from '../storage';
 import { ConnectivityService } from './connectivity';
 import { showExitDialog } from './exitDialogs';
@@ -37,7 +45,7 @@ const nothing = () => {};
 const refreshUserInfo = (): Promise<void> =>
   isLoggedIn() ? accountStart.load().then((m) => m.refreshUserInfo()) : Promise.resolve();
 const logFailure = (what: string) => (e: unknown) =>
-  Log.debug(`[E] [MainController] ${what}: ${e instanceof Error ? e.message : String(e)}`);
+  Log.debug(`[E] [MainController] ${what}: ${errorText(e)}`);
 
 /** What the main controller needs from the view layer: the consent popup. */
 export type PrivacyTask = (main: MainController, done: () => void) => Promise<void>;

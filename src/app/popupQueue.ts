@@ -1,3 +1,4 @@
+import { errorText } from '../platform';
 /** One queued popup: its action reports `done` when the popup is over (for an ad, when it has closed). */
 export interface PopupTask {
   task: (done: () => void) => void | Promise<void>;
@@ -42,7 +43,7 @@ export class PopupTaskQueue {
       this.busy = false;
       this.runNext();
     };
-    const failed = (e: unknown) => complete(false, `error: ${e instanceof Error ? e.message : String(e)}`);
+    const failed = (e: unknown) => complete(false, `error: ${errorText(e)}`);
     try {
       const running = first.task(() => complete(true, 'success'));
       if (running && typeof running.then === 'function') running.then(undefined, failed);

@@ -21,7 +21,7 @@ import {
   UserRole,
   UserRoleHolder,
 } from '../host';
-import { type Cancel, clock, httpFetch, navigator, uuidV4 } from '../platform';
+import { type Cancel, clock, errorText, httpFetch, navigator, uuidV4, withinTime } from '../platform';
 import { Log, loadSession, openAppDatabase, PrefKeys, Prefs } from '../storage';
 import { initOneClickLogin } from './accountStubs';
 import { openUninstallReasons } from './popups';
@@ -72,8 +72,6 @@ async function readChannelCode(): Promise<string> {
 }
 
 class Abandoned extends Error {}
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The splash page's controller: the handshake with the host and its ad SDK, consent, the user
@@ -249,17 +247,8 @@ export class SplashController extends AdBaseController {
 
   /** What the next pages read at once (the session tokens that sign their requests), waited for within the limit. */
   private storageReady(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const cancel = clock().after(SPLASH_MAX_WAIT_MS, () => {
-        Log.debug('[E] [Splash] storage not ready in time; going on');
-        resolve();
-      });
-      void loadSession()
-        .catch(() => {})
-        .then(() => {
-          cancel();
-          resolve();
-        });
-    });
+    return withinTime(loadSession(), SPLASH_MAX_WAIT_MS, () => new Error('storage not ready in time')).catch(
+      (e: unknown) => Log.debug(`[E] [Splash] ${errorText(e)}; going on`),
+    );
   }
 }

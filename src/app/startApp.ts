@@ -37,34 +37,38 @@ export function flavor(): typeof FlavorConfig {
  */
 export async function startApp(runRoot: () => void): Promise<void> {
   const prepared = beginStartup();
-  preloadDatabaseEngine();
-  installPlatformSources();
-  await Prefs.init();
-  loading.configure({ displayMs: 2000, indicator: 'circle', dark: true, radius: 7, contentPadding: 15 });
-  const edition = queryProductFlavor((flag) => {
-    void forwardIsFromShortCut(flag);
-  });
-  // Tokens are sealed at rest; they load beside the splash, which waits for them before the main page.
-  loadSession().catch(() => {});
-  const info = await device().packageInfo();
-  setAppPackageInfo({ appName: info.appName, packageName: info.packageName, version: info.version });
-  // The main API's common headers are read afresh for every request, so later answers are used.
-  setRequestContext({
-    projectId: getProjectId,
-    appClient: getAppClient,
-    channel: () => currentChannel() ?? '',
-    version: () => appPackageInfo().version,
-  });
-  installToolPages();
-  runRoot();
-  await edition;
-  flavorConfig = FlavorConfig;
-  fireAndForget(systemUi, 'setPreferredOrientations', ['portraitUp', 'portraitDown']);
-  fireAndForget(systemUi, 'setSystemUIOverlayStyle', {
-    statusBarColor: 0,
-    statusBarBrightness: 'light',
-    statusBarIconBrightness: 'light',
-  });
-  AssetPathHolder.drawablePath = `${FlavorConfig.assetChannelName}/drawable`;
-  prepared();
+  // The splash waits on this gate: it opens even when a step here fails, so the splash goes on.
+  try {
+    preloadDatabaseEngine();
+    installPlatformSources();
+    await Prefs.init();
+    loading.configure({ displayMs: 2000, indicator: 'circle', dark: true, radius: 7, contentPadding: 15 });
+    const edition = queryProductFlavor((flag) => {
+      void forwardIsFromShortCut(flag);
+    });
+    // Tokens are sealed at rest; they load beside the splash, which waits for them before the main page.
+    loadSession().catch(() => {});
+    const info = await device().packageInfo();
+    setAppPackageInfo({ appName: info.appName, packageName: info.packageName, version: info.version });
+    // The main API's common headers are read afresh for every request, so later answers are used.
+    setRequestContext({
+      projectId: getProjectId,
+      appClient: getAppClient,
+      channel: () => currentChannel() ?? '',
+      version: () => appPackageInfo().version,
+    });
+    installToolPages();
+    runRoot();
+    await edition;
+    flavorConfig = FlavorConfig;
+    fireAndForget(systemUi, 'setPreferredOrientations', ['portraitUp', 'portraitDown']);
+    fireAndForget(systemUi, 'setSystemUIOverlayStyle', {
+      statusBarColor: 0,
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'light',
+    });
+    AssetPathHolder.drawablePath = `${FlavorConfig.assetChannelName}/drawable`;
+  } finally {
+    prepared();
+  }
 }

@@ -1,4 +1,4 @@
-import { Broadcast, EventChannel } from '../platform';
+import { Broadcast, EventChannel, errorText } from '../platform';
 import { Log } from '../storage';
 
 /** The host ad event channel. */
@@ -134,7 +134,7 @@ export function listenAdEvents(onEvent: (e: AdEvent) => void): () => void {
     try {
       onEvent(parseAdEvent(raw));
     } catch (e) {
-      Log.debug(`[E] [listenAdEvents] ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[E] [listenAdEvents] ${errorText(e)}`);
     }
   });
 }

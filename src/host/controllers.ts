@@ -1,4 +1,4 @@
-import { type Cancel, Controller, clock, navigator } from '../platform';
+import { type Cancel, Controller, clock, navigator, errorText } from '../platform';
 import { Log, PrefKeys, Prefs } from '../storage';
 import { type AdStream, appHub } from './appHub';
 import {
@@ -121,7 +121,7 @@ function runGuarded(fn: (() => void) | undefined, what: string): void {
   try {
     fn();
   } catch (e) {
-    Log.debug(`[E] [AdBaseController] ${what}: ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`[E] [AdBaseController] ${what}: ${errorText(e)}`);
   }
 }
 

@@ -1,3 +1,4 @@
+import { errorText } from './errorText';
 /**
  * Named method and event channels to the native host.
  *
@@ -77,12 +78,12 @@ function toError(channel: string, method: string, e: unknown): Error {
     if (code === 'notImplemented') return new MissingMethodError(channel, method);
     return new PlatformError(String(code), message == null ? undefined : String(message), details);
   }
-  return new PlatformError('error', e instanceof Error ? e.message : String(e));
+  return new PlatformError('error', errorText(e));
 }
 
 /** A bridge that lacks a part, or whose part throws, is a host that answers nothing there. */
 function reportBrokenBridge(what: string, e: unknown): void {
-  console.error(`[E] [HostBridge] ${what}: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(`[E] [HostBridge] ${what}: ${errorText(e)}`);
 }
 
 export class MethodChannel {

@@ -93,3 +93,4 @@ export type { TestDevice } from './testDevice';
 export { createTestDevice } from './testDevice';
 export { expectNothingOutlives, pageLeaks } from './leakCheck';
 export { webStorage } from './webStorage';
+export { errorText } from './errorText';

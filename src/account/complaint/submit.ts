@@ -7,7 +7,7 @@ import {
   hasAppPackageInfo,
 } from '../../host';
 import { showToast } from '../../kit';
-import { clock, device, httpFetch, loading, navigator, settings } from '../../platform';
+import { clock, device, httpFetch, loading, navigator, settings, errorText } from '../../platform';
 import { Log } from '../../storage';
 import {
   CredentialsRefused,
@@ -109,7 +109,7 @@ async function postComplaint(form: ComplaintForm, signal: AbortSignal): Promise<
     if (accepted) return true;
     return serverMsg(res.status, body) ?? SUBMIT_FAILED_TEXT;
   } catch (e) {
-    Log.debug(`[E] [submitComplaint] ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`[E] [submitComplaint] ${errorText(e)}`);
     return signal.aborted ? null : SUBMIT_FAILED_TEXT;
   }
 }
@@ -145,11 +145,11 @@ export async function uploadComplaintImage(
     pending.cancelTimer = clock().after(UPLOAD_WAIT_MS, () => c.settleUpload(name, undefined));
     // The events decide: a host may report the upload before it answers "upload" itself.
     plugin.upload(name, path, key, name).catch((e: unknown) => {
-      Log.debug(`[E] [uploadComplaintImage] upload: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[E] [uploadComplaintImage] upload: ${errorText(e)}`);
       c.settleUpload(name, undefined);
     });
   } catch (e) {
-    Log.debug(`[E] [uploadComplaintImage] ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`[E] [uploadComplaintImage] ${errorText(e)}`);
     if (c.pendingUpload === pending) {
       pending.cancelTimer?.();
       c.pendingUpload = null;

@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
 import { getIcpRecordNumber } from '../../host';
 import { showToast } from '../../kit';
-import { device } from '../../platform';
+import { device, errorText } from '../../platform';
 import { Log } from '../../storage';
 import { supportConfig } from '../supportConfig';
 import { openWebPage } from '../web';
@@ -12,7 +12,7 @@ export async function copyToClipboard(text: string): Promise<void> {
   try {
     await device().writeClipboard(text);
   } catch (e) {
-    Log.debug(`[E] [copyToClipboard] ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`[E] [copyToClipboard] ${errorText(e)}`);
   }
 }
 

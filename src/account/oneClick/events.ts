@@ -1,7 +1,7 @@
 // What the splash needs of one-click sign-in: the SDK's set-up and its events. The sign-in itself
 // (main API, session) is in flow.ts, which start-up does not load.
 import { HostTimeoutError } from '../../host';
-import { type Cancel, clock, loading } from '../../platform';
+import { type Cancel, clock, loading, errorText } from '../../platform';
 import { debounce, Log } from '../../storage';
 import {
   type AuthResult,
@@ -104,7 +104,7 @@ export async function launchOneClickLogin(
   } catch (e) {
     // Events already came: the page is up and a missing answer to "login" changes nothing.
     if (e instanceof HostTimeoutError && endOpenWait === null) return;
-    giveUp(e instanceof Error ? e.message : String(e), e instanceof HostTimeoutError);
+    giveUp(errorText(e), e instanceof HostTimeoutError);
   }
 }
 

@@ -1,5 +1,5 @@
 import { getWechatAppId } from '../../host';
-import { type Cancel, clock, loading, uuidV4 } from '../../platform';
+import { type Cancel, clock, loading, uuidV4, errorText } from '../../platform';
 import { Log, throttle } from '../../storage';
 import { completeSignIn, wechatLogin } from '../session';
 import { WechatBridge, type WechatResponse } from './bridge';
@@ -72,7 +72,7 @@ export class WeChatLoginHelper {
     try {
       await bridge.sendAuth('snsapi_userinfo', state);
     } catch (e) {
-      this.fail(state, `sendAuth: ${e instanceof Error ? e.message : String(e)}`);
+      this.fail(state, `sendAuth: ${errorText(e)}`);
       return;
     }
     if (this.pendingState !== state) return;

@@ -2,6 +2,7 @@ import { AdBaseController } from '../../host';
 import { showToast, showWheelPickerSheet } from '../../kit';
 import { Log } from '../../storage';
 import { isJsonObject, readAssetJson } from './assetJson';
+import { errorText } from '../../platform';
 
 export const GAS_FEE_PRICE_FILE = 'assets/files/gas_fee_price.json';
 
@@ -55,7 +56,7 @@ export class FeeInquiryController extends AdBaseController {
       try {
         this.priceRows = await this.readGasFeePrices();
       } catch (e) {
-        Log.debug(`[E] [FeeInquiry] ${e instanceof Error ? e.message : String(e)}`);
+        Log.debug(`[E] [FeeInquiry] ${errorText(e)}`);
         return;
       } finally {
         this.reading = false;

@@ -8,7 +8,7 @@ import {
 } from '../../decimal';
 import { AdBaseController, currentChannel, mainControllerPort } from '../../host';
 import { showTipDialog, showToast } from '../../kit';
-import { clock } from '../../platform';
+import { clock, errorText } from '../../platform';
 import { DatabaseHolder, Log, PrefKeys, Prefs } from '../../storage';
 import { SAFETY_ARTICLE_TITLES } from '../articles/articleTitles';
 import { readProblemText } from '../databaseProblem';
@@ -33,8 +33,6 @@ export const isToolsChannel = (): boolean => {
 
 /** The unit price as the decimal it was typed as (its shortest text); 0 when none is set. */
 const storedPrice = (): Decimal => decimalFromDouble(Prefs.getDouble(PrefKeys.setPrice)) ?? ZERO;
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The home tab's controller: this month's usage and cost against last month, the daily mood and

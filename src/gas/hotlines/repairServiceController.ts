@@ -1,6 +1,6 @@
 import { BaseController } from '../../host';
 import { showAutoCloseNotice, showTipDialog } from '../../kit';
-import { clock, device } from '../../platform';
+import { clock, device, errorText } from '../../platform';
 import { Log } from '../../storage';
 import { readAssetJson } from '../fee';
 import { decodeGasCompanies, type GasCompany, gasCompanyText } from './gasCompany';
@@ -31,7 +31,7 @@ export class RepairServiceController extends BaseController {
     try {
       companies = decodeGasCompanies(await this.readGasCompanies());
     } catch (e) {
-      Log.debug(`[E] [RepairService] ${GAS_COMPANIES_FILE}: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[E] [RepairService] ${GAS_COMPANIES_FILE}: ${errorText(e)}`);
       return;
     }
     this.companies = [];

@@ -1,6 +1,6 @@
 import { AdListController, AdBaseController, showInterstitialAd } from '../../host';
 import { showConfirmDialog, showToast, showWheelPickerSheet } from '../../kit';
-import { clock } from '../../platform';
+import { clock, errorText } from '../../platform';
 import { type BillBean, DatabaseHolder } from '../../storage';
 import { readProblemText, writeFailureText } from '../databaseProblem';
 import { notifyBillsChanged } from './billsChanged';
@@ -10,7 +10,6 @@ import { showUsageSheet } from './usageSheet';
 /** The first year the year picker offers. */
 export const FIRST_BOOK_YEAR = 1949;
 
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const sumUsage = (bills: readonly BillBean[], month: number): number =>
   sumOfUsages(bills.filter((b) => b.month === month).map((b) => b.price));
 

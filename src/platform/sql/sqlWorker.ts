@@ -5,6 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type SqlEngine, sqlEngine } from './engine';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { openFailureReason } from './unavailable';
+import { errorText } from '../errorText';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const sqlite = sqlite3InitModule();
@@ -29,7 +30,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
     engine = null;
     return { id: req.id, ok: true, results: [] };
   } catch (e) {
-    const error = e instanceof Error ? e.message : String(e);
+    const error = errorText(e);
     if (req.op === 'open') return { id: req.id, ok: false, error, reason: openFailureReason(e) };
     return { id: req.id, ok: false, error };
   }

@@ -1,3 +1,4 @@
+import { errorText } from '../errorText';
 /**
  * Why the database cannot be used: `busy` while another page of the app holds the file (it frees
  * when that page closes), `unavailable` for everything else (storage blocked or full, the engine
@@ -14,8 +15,6 @@ export class DatabaseUnavailable extends Error {
     this.name = 'DatabaseUnavailable';
   }
 }
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The reason behind an error of opening the file. The browser refuses a second sync access handle

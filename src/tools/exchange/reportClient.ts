@@ -3,7 +3,7 @@
  * signature and no tokens. Every answer is checked before a page sees it; a failure is a value,
  * never a made-up rate.
  */
-import { HttpTimeoutError, httpFetch, settings } from '../../platform';
+import { HttpTimeoutError, httpFetch, settings, errorText } from '../../platform';
 import type { Currency } from './currency';
 import { readRate, readReportNumber } from './reportNumber';
 
@@ -104,7 +104,7 @@ async function post(path: string, body: Json, options: ReportOptions): Promise<R
   } catch (e) {
     if (options.signal?.aborted) return fail('cancelled', `${path}: cancelled`);
     if (e instanceof HttpTimeoutError) return fail('timeout', `${path}: no answer in time`);
-    return fail('transport', `${path}: ${e instanceof Error ? e.message : String(e)}`);
+    return fail('transport', `${path}: ${errorText(e)}`);
   }
 }
 
