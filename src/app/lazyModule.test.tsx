@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, setToastSink } from '../platform';
-import { LOAD_TIMEOUT_MS, lazyBuilder, lazyModule, PAGE_LOAD_FAILED } from './lazyModule';
+import {
+  LOAD_TIMEOUT_MS,
+  lazyBuilder,
+  lazyModule,
+  lazyView,
+  PAGE_LOAD_FAILED,
+  PAGE_LOAD_RETRY,
+} from './lazyModule';
 
 const View = () => null;
 const toasts: string[] = [];
@@ -49,5 +57,39 @@ describe('pages whose code loads on first use', () => {
     await failed;
     expect(toasts).toEqual([PAGE_LOAD_FAILED]);
     expect(nav.stack).toEqual(['/next']);
+  });
+
+  it('a page whose code arrives after the user went back from where it was opened stays unopened', async () => {
+    let arrive: (m: { page: () => { view: typeof View } }) => void = () => {};
+    const mod = lazyModule(() => new Promise<{ page: () => { view: typeof View } }>((r) => (arrive = r)));
+    const nav = new Navigator();
+    void nav.pushPage(() => ({ view: View }), undefined, '/first');
+    void nav.pushPage(() => ({ view: View }), undefined, '/second');
+    const opened = nav.pushPage(
+      lazyBuilder(mod, (m) => m.page),
+      undefined,
+      '/late',
+    );
+    nav.pop();
+    arrive({ page: () => ({ view: View }) });
+    await opened;
+    expect(nav.stack).toEqual(['/first']);
+  });
+
+  it('a tab whose code did not load offers to try again, and a tap loads it', async () => {
+    setToastSink((t) => void toasts.push(t.text));
+    let attempts = 0;
+    const Tab = lazyView(
+      lazyModule(async () => {
+        attempts++;
+        if (attempts === 1) throw new Error('offline');
+        return { Tab: () => <p>tab</p> };
+      }),
+      (m) => m.Tab,
+    );
+    render(<Tab />);
+    fireEvent.click(await screen.findByText(PAGE_LOAD_RETRY));
+    await waitFor(() => expect(screen.getByText('tab')).toBeTruthy());
+    expect(toasts).toEqual([PAGE_LOAD_FAILED]);
   });
 });

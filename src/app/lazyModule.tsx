@@ -7,6 +7,8 @@ export const LOAD_TIMEOUT_MS = 10_000;
 
 /** What the user reads when a page's code could not be loaded. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
+/** In place of a tab whose code could not be loaded. */
+export const PAGE_LOAD_RETRY = '页面加载失败，点击重试';
 
 /** Code loaded on first use; `load` may be called early to have it ready. */
 export interface LazyModule<M> {
@@ -65,26 +67,57 @@ export function lazyBuilder<M>(mod: LazyModule<M>, pick: (m: M) => (args: unknow
   };
 }
 
-/** A view from a lazily loaded module; it draws nothing until the code is there. */
+/**
+ * A view from a lazily loaded module; it draws nothing until the code is there. Code that did not
+ * load leaves a tap to try again, not a blank tab.
+ */
 export function lazyView<M, P extends object>(
   mod: LazyModule<M>,
   pick: (m: M) => ComponentType<P>,
 ): ComponentType<P> {
   return function LazyView(props: P): VNode | null {
-    const [, setLoaded] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
     const ready = mod.loaded;
     useEffect(() => {
       if (ready) return;
       let live = true;
       mod.load().then(
-        () => live && setLoaded(true),
-        () => live && showToast(PAGE_LOAD_FAILED),
+        () => live && setAttempt((n) => n + 1),
+        () => {
+          if (!live) return;
+          setFailed(true);
+          showToast(PAGE_LOAD_FAILED);
+        },
       );
       return () => {
         live = false;
       };
-    }, [ready]);
-    if (!ready) return null;
+    }, [ready, attempt]);
+    if (!ready) {
+      if (!failed) return null;
+      const retry = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      return (
+        <button
+          type="button"
+          class="kit-unset"
+          onClick={retry}
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: '120px 0',
+            textAlign: 'center',
+            color: '#999999',
+            fontSize: '14px',
+          }}
+        >
+          {PAGE_LOAD_RETRY}
+        </button>
+      );
+    }
     const View = pick(ready) as ComponentType<object>;
     return <View {...props} />;
   };

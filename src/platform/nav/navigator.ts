@@ -132,9 +132,11 @@ export class Navigator {
     }
     if (!(spec instanceof Promise)) return this.place(name, spec, args, how);
     let placed: Promise<unknown> = Promise.resolve(undefined);
+    // A page whose code arrives after the user has left the page it was opened from stays unopened.
+    const from = this.entries.at(-1);
     const loading = spec
       .then((s) => {
-        placed = this.place(name, s, args, how);
+        if (this.entries.at(-1) === from) placed = this.place(name, s, args, how);
       })
       .finally(() => {
         if (this.loading === loading) this.loading = null;
