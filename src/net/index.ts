@@ -28,5 +28,6 @@ export type { RequestContext } from './requestContext';
 export { requestContext, setRequestContext } from './requestContext';
 export type { ApiServiceMethods } from './service';
 export { ApiService, endpoints } from './service';
+export { parseBody } from './chain';
 export { signParams } from './sign';
 export { PageCalls } from './pageCalls';

@@ -7,6 +7,7 @@ import {
   hasAppPackageInfo,
 } from '../../host';
 import { showToast } from '../../kit';
+import { parseBody } from '../../net';
 import { clock, device, httpFetch, loading, navigator, settings, errorText } from '../../platform';
 import { Log } from '../../storage';
 import {
@@ -82,14 +83,6 @@ function serverMsg(status: number, body: unknown): string | undefined {
   return refused && typeof msg === 'string' && msg !== '' ? msg : undefined;
 }
 
-const readJson = (text: string): unknown => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-};
-
 /**
  * Posts the form to the photo API. Accepted only for a JSON object whose "code" is the number
  * 200; otherwise gives what the user reads (the server's "msg", else the failure text), or
@@ -103,7 +96,7 @@ async function postComplaint(form: ComplaintForm, signal: AbortSignal): Promise<
       body: JSON.stringify(form),
       signal,
     });
-    const body = readJson(await res.text());
+    const body = parseBody(await res.text());
     const accepted =
       res.status >= 200 && res.status <= 299 && (body as { code?: unknown } | null)?.code === 200;
     if (accepted) return true;
