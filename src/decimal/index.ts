@@ -14,4 +14,11 @@ export {
   subtractDecimal,
   ZERO,
 } from './decimal';
-export { amountDecimal, fixedDecimalText, fixedQuotientText, fixedText, roundDecimal } from './rounding';
+export {
+  amountDecimal,
+  finiteAmountDecimal,
+  fixedDecimalText,
+  fixedQuotientText,
+  fixedText,
+  roundDecimal,
+} from './rounding';

@@ -73,3 +73,9 @@ export function fixedText(x: number, digits: number): string {
 
 /** A typed amount (surrounding white space ignored) as an exact decimal, or null when it is no number. */
 export const amountDecimal = (text: string): Decimal | null => parseDecimal(text.trim());
+
+/** A typed or stored amount exactly, or null when it is no number or too large for a double. */
+export function finiteAmountDecimal(text: string): Decimal | null {
+  const d = amountDecimal(text);
+  return d !== null && Number.isFinite(decimalToDouble(d)) ? d : null;
+}

@@ -1,11 +1,10 @@
 import {
   addDecimal,
-  amountDecimal,
   type Decimal,
-  decimalToDouble,
   multiplyDecimal,
   quotientToDouble,
   subtractDecimal,
+  finiteAmountDecimal,
   ZERO,
 } from '../../decimal';
 import type { BillBean } from '../../storage';
@@ -16,10 +15,7 @@ export function previousMonth(year: number, month: number): { year: number; mont
 }
 
 /** A stored usage text exactly: absent counts as "0"; empty, no number or too large to hold gives 0. */
-function usageOf(text: string | null | undefined): Decimal {
-  const d = amountDecimal(text ?? '0');
-  return d !== null && Number.isFinite(decimalToDouble(d)) ? d : ZERO;
-}
+const usageOf = (text: string | null | undefined): Decimal => finiteAmountDecimal(text ?? '0') ?? ZERO;
 
 /** The usage of one month: the exact sum of its rows' usage texts; a row without a number adds 0. */
 export function monthUsageOf(rows: readonly BillBean[], month: number): Decimal {

@@ -1,12 +1,11 @@
 import {
   addDecimal,
-  amountDecimal,
-  type Decimal,
   decimalFromDouble,
   decimalToDouble,
   fixedDecimalText,
   fixedText,
   subtractDecimal,
+  finiteAmountDecimal,
   ZERO,
 } from '../../decimal';
 import { tryParseAmount } from '../../kit';
@@ -34,10 +33,7 @@ export function storedNumberText(n: number): string {
 export const oneDecimal = (n: number): string => fixedText(n, 1);
 
 /** A usage text exactly, or null when it is no finite number (empty text, "abc", "1.2.3"). */
-function usageDecimal(text: string): Decimal | null {
-  const d = amountDecimal(text);
-  return d !== null && Number.isFinite(decimalToDouble(d)) ? d : null;
-}
+const usageDecimal = finiteAmountDecimal;
 
 /** The exact sum of stored usage texts as a double; absent texts and texts that are no number add 0. */
 export const sumOfUsages = (texts: readonly (string | undefined)[]): number =>
