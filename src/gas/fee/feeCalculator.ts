@@ -1,12 +1,6 @@
-import { addDecimal, amountDecimal, decimalToDouble, multiplyDecimal, ZERO } from '../../decimal';
+import { addDecimal, amountDecimal, type Decimal, decimalToDouble, multiplyDecimal } from '../../decimal';
 import { BaseController, gateCalculationAd, showInterstitialAd } from '../../host';
-import {
-  DecimalInputFormatter,
-  type EditValue,
-  type InputFormatter,
-  showToast,
-  tryParseAmount,
-} from '../../kit';
+import { DecimalInputFormatter, type EditValue, type InputFormatter, showToast } from '../../kit';
 import { clock, navigator } from '../../platform';
 import { formatDate, Log, PrefKeys, Prefs } from '../../storage';
 import { feeResultPage } from './FeeResultPage';
@@ -90,9 +84,9 @@ export class FeeCalculatorController extends BaseController {
 
   /** usage × price + arrears, shown on a new result page. */
   calculateGasFee(): void {
-    const usage = tryParseAmount(this.texts.usage);
-    const price = tryParseAmount(this.texts.price);
-    const arrears = tryParseAmount(this.texts.arrears === '' ? '0.0' : this.texts.arrears);
+    const usage = amountDecimal(this.texts.usage);
+    const price = amountDecimal(this.texts.price);
+    const arrears = amountDecimal(this.texts.arrears === '' ? '0.0' : this.texts.arrears);
     if (usage === null || price === null || arrears === null) {
       // The formatters keep every field a number; a caller that bypassed them gets no result.
       Log.debug(`[E] [FeeCalculator] unreadable input: ${JSON.stringify(this.texts)}`);
@@ -100,12 +94,10 @@ export class FeeCalculatorController extends BaseController {
     }
     // Exact on the typed texts: the double handed on is the one nearest the exact total, whose
     // shortest text (what the result page rounds) is that total, as the fields' lengths keep it short.
-    const [u, p, a] = [this.texts.usage, this.texts.price, this.texts.arrears].map(
-      (t) => amountDecimal(t) ?? ZERO,
-    );
-    const total = decimalToDouble(addDecimal(multiplyDecimal(u!, p!), a!));
+    const total = decimalToDouble(addDecimal(multiplyDecimal(usage, price), arrears));
+    const shown = (d: Decimal) => doubleText(decimalToDouble(d));
     Log.debug(
-      `== [D] volume=${doubleText(usage)}, price=${doubleText(price)}, unpaidFee=${doubleText(arrears)}, totalFee=${doubleText(total)} ==`,
+      `== [D] volume=${shown(usage)}, price=${shown(price)}, unpaidFee=${shown(arrears)}, totalFee=${doubleText(total)} ==`,
     );
     void navigator.pushPage(feeResultPage, { totalAmount: total });
   }
