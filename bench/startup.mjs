@@ -221,8 +221,9 @@ async function recordBook(rows, rate) {
       await page.waitForTimeout(500);
       await throttle(rate);
       const shown = page.evaluate(
-        () =>
-          new Promise((resolve) => {
+        (limit) =>
+          new Promise((resolve, reject) => {
+            setTimeout(() => reject(new Error(`no record-book card within ${limit} ms`)), limit);
             let t0 = 0;
             addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
             const poll = () => {
@@ -234,6 +235,7 @@ async function recordBook(rows, rate) {
             };
             requestAnimationFrame(poll);
           }),
+        MARK_TIMEOUT_MS,
       );
       await page.locator('[data-record-book-card]').click();
       times.push(await shown);
