@@ -21,7 +21,19 @@ export const allowed = {
   kinship: ['platform', 'storage', 'host', 'net', 'kit', 'models', 'decimal', 'tools'],
   gas: ['platform', 'storage', 'host', 'net', 'kit', 'models', 'decimal'],
   account: ['platform', 'storage', 'host', 'net', 'kit', 'models', 'decimal'],
-  app: ['platform', 'storage', 'host', 'net', 'kit', 'models', 'decimal', 'tools', 'kinship', 'gas', 'account'],
+  app: [
+    'platform',
+    'storage',
+    'host',
+    'net',
+    'kit',
+    'models',
+    'decimal',
+    'tools',
+    'kinship',
+    'gas',
+    'account',
+  ],
 };
 // Files directly in src/ (main.tsx) are the entry point and may import anything; nothing imports them.
 
