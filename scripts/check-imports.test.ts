@@ -52,7 +52,7 @@ describe('import rule', () => {
     const readme = readFileSync(resolve(import.meta.dirname, '../README.md'), 'utf8');
     const names = (cell: string) => [...cell.matchAll(/`(\w+)`/g)].map((m) => m[1]!);
     const table: Record<string, string[]> = {};
-    for (const [, folders, targets] of readme.matchAll(/^\| (`.*?) \| (.*?) \|$/gm))
+    for (const [, folders, targets] of readme.matchAll(/^\|\s*(`[^|]*?)\s*\|([^|]*)\|$/gm))
       for (const f of names(folders!)) table[f] = names(targets!);
     expect(table).toEqual(allowed);
   });
