@@ -174,7 +174,12 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: { input: buildInputs(mode) },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'harness/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'sim/**/*.test.{ts,tsx}',
+      'harness/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
   },

@@ -66,7 +66,10 @@ export async function openApp(
   const consent = consented
     ? `localStorage.setItem(${JSON.stringify(`${PREF_PREFIX}privacy_accept`)}, JSON.stringify({ type: 'bool', value: true }));`
     : '';
-  await page.addInitScript(`${consent} window.__simSetup = (host, ads) => { ${setup} };`);
+  // Init scripts run in every frame; a sandboxed one (the web view's) may not touch localStorage.
+  await page.addInitScript(
+    `if (window === window.top) { ${consent} window.__simSetup = (host, ads) => { ${setup} }; }`,
+  );
   await page.goto(baseUrl(), { waitUntil });
 }
 

@@ -94,11 +94,11 @@ export function boxDecoration(p: UiBoxProps): Decoration {
   };
 }
 
-/** The one content view of a box, or none; more than one is a programming error. */
+/** The one content view of a box, else `UiEmpty`; more than one is a programming error. */
 export function singleContent(content: ComponentChildren): ComponentChildren {
   const list = toChildArray(content);
   if (list.length > 1) throw new UnsupportedError(ONE_CHILD_ONLY);
-  return list[0] ?? null;
+  return list[0] ?? <UiEmpty />;
 }
 
 export interface BoxLayout {

@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties, VNode } from 'preact';
-import { singleContent } from './box';
+import { singleContent, UiEmpty } from './box';
 import { type Color, colorFromHex, cssColor } from './color';
 import { type Alignment, alignCss, gradientCss, type Insets, insetsCss, sizeCss } from './geometry';
 import {
@@ -193,4 +193,4 @@ export function CompactLabel(p: CompactLabelProps): VNode {
 }
 
 /** Shows nothing and takes no room. */
-export const CompactEmpty = (): null => null;
+export const CompactEmpty = UiEmpty;

@@ -82,7 +82,7 @@ export type {
   UiWrapProps,
   WrapAlignment,
 } from './layout';
-export { UiColumn, UiImage, UiLabel, UiPositioned, UiRow, UiStack, UiWrap } from './layout';
+export { UiColumn, UiImage, UiLabel, UiRow, UiStack, UiWrap } from './layout';
 export type {
   BasePageProps,
   CommonAppBarProps,

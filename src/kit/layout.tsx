@@ -77,30 +77,6 @@ export function UiStack(p: UiStackProps): VNode {
   return buildBox({ ...p, child: undefined, alignment: undefined }, content, { clip: 'hardEdge' });
 }
 
-/** A child of `UiStack` placed by its edges. */
-export function UiPositioned(p: {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-  children?: ComponentChildren;
-}): VNode {
-  const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: px(p.left),
-        top: px(p.top),
-        right: px(p.right),
-        bottom: px(p.bottom),
-      }}
-    >
-      {p.children}
-    </div>
-  );
-}
-
 export interface UiWrapProps extends UiBoxProps {
   direction?: 'horizontal' | 'vertical';
   wrapAlignment?: WrapAlignment;

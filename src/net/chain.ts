@@ -27,6 +27,8 @@ export interface RawResponse {
   readonly statusText: string;
   readonly headers: HeaderList;
   readonly bodyText: string;
+  /** `bodyText` through the HTTP layer's JSON step, read once for every step after it. */
+  readonly json: unknown;
 }
 
 /** A converted answer: `body` is the decoded model. */
@@ -95,12 +97,14 @@ export async function sendThroughChain<T>(
     body: request.body,
     ...(config.signal ? { signal: config.signal } : {}),
   });
+  const bodyText = await res.text();
   const raw: RawResponse = {
     request,
     status: res.status,
     statusText: res.statusText,
     headers: [...res.headers.entries()],
-    bodyText: await res.text(),
+    bodyText,
+    json: parseBody(bodyText),
   };
   if (raw.status < 200 || raw.status > 299) {
     if (config.errorConverter) config.errorConverter.convertError(raw);

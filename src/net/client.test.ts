@@ -264,6 +264,22 @@ describe('the HTTP log', () => {
     expect(headers.split('\n')[1]).toBe('║    "content-type": "application/json",');
   });
 
+  it.each([
+    ['a debug build', true],
+    ['a release build', false],
+  ])('reads each answer once in %s, and formats and writes the log only in a debug one', async (_, debug) => {
+    restore.push(overrideSettings({ debug }));
+    const answer = JSON.stringify({ code: 200, data: { mobile: '13900001111', userId: 7 } });
+    mainApiSim.next({ raw: answer });
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    expect((await userInfo())?.body.userId).toBe(7);
+    expect(parse.mock.calls.filter(([text]) => text === answer)).toHaveLength(1);
+    const pretty = stringify.mock.calls.filter((c) => c[2] !== undefined);
+    if (debug) expect(pretty.length).toBeGreaterThan(0);
+    else expect([logLines, pretty]).toEqual([[], []]);
+  });
+
   it('logs an accepted answer with its status', async () => {
     mainApiSim.next({ envelope: { code: 200, data: {} } });
     await userInfo();

@@ -43,6 +43,8 @@ export const CustomJsonDecoder = {
     const factory = jsonFactories.get(type.name);
     if (!factory) {
       const t = type.name;
+      // The decoder's fixed wording. There is no bootstrapper here: the endpoint wrappers of
+      // service.ts enter their types before each call, so this names a type no wrapper sends.
       throw new Error(
         `Could not find factory for type ${t}. Is '${t}: ${t}.fromJsonFactory' included in the CustomJsonDecoder instance creation in bootstrapper?`,
       );

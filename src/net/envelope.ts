@@ -4,13 +4,12 @@ import {
   encodeJsonBody,
   type ErrorConverter,
   type ModelRequest,
-  parseBody,
   type RawResponse,
 } from './chain';
 import { apiDebug } from './debugLog';
 import { decodeApiJson } from './decode';
 import { ApiError, RespExpType } from './errors';
-import { maskJsonText } from './mask';
+import { maskResponseJson } from './mask';
 import { isJsonObject, type ModelType } from './modelType';
 
 /** The main API's answer wrapper: `code` 200 is success, `msg` is for the user, `data` the payload. */
@@ -40,10 +39,10 @@ export function readResponseEnvelope(body: Record<string, unknown>): ResponseEnv
 export const EnvelopeConverter: Converter = {
   convertRequest: (request: ModelRequest) => encodeJsonBody(request),
   convertResponse<T>(raw: RawResponse, type: ModelType<T>): ApiResponse<T> {
-    const body = parseBody(raw.bodyText);
+    const body = raw.json;
     if (!isJsonObject(body)) throw new ApiError(RespExpType.formatErr);
     const envelope = readResponseEnvelope(body);
-    apiDebug(`response body: ${maskJsonText(raw.bodyText, raw.request.path)}`);
+    apiDebug(() => `response body: ${JSON.stringify(maskResponseJson(raw.request.path, body))}`);
     // The guard shows the message, so an answer for a page that has closed shows nothing.
     if (envelope.code !== 200) throw new ApiError(RespExpType.businessErr, envelope.msg);
     if (!isJsonObject(envelope.data)) throw new TypeError(`envelope "data" is not a ${type.name}`);
@@ -54,7 +53,7 @@ export const EnvelopeConverter: Converter = {
 /** Every status outside 200..299 is an `httpErr`, carrying the "msg" of an envelope body if it has one. */
 export const HttpErrorConverter: ErrorConverter = {
   convertError(raw: RawResponse): never {
-    const body = parseBody(raw.bodyText);
+    const body = raw.json;
     const msg = isJsonObject(body) && typeof body.msg === 'string' ? body.msg : undefined;
     throw new ApiError(RespExpType.httpErr, msg);
   },

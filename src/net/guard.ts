@@ -38,7 +38,9 @@ export async function guardApiCall<T>(
   try {
     return await call();
   } catch (e) {
-    apiDebug(`AppApiClient request exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    apiDebug(
+      () => `AppApiClient request exception: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`,
+    );
     if (options.signal?.aborted || isAbortError(e)) return undefined;
     const text = failureMessage(e, options);
     if (text !== undefined) showToast(text);

@@ -1,5 +1,5 @@
 import type { ApiRequest, ApiResponse, HeaderList, RequestInterceptor, ResponseInterceptor } from './chain';
-import { apiDebug } from './debugLog';
+import { apiDebug, apiLogging } from './debugLog';
 import { maskResponseJson } from './mask';
 
 const LINE_WIDTH = 120;
@@ -11,19 +11,20 @@ function block(title: string, line: string): void {
   apiDebug(CLOSING);
 }
 
-/** Two-blank indented JSON of a map or of a JSON text, masked as for `path`; "" for anything else. */
+/** Two-blank indented JSON of a map, masked as for `path`; "" for anything else. */
 function prettyJson(value: unknown, path = ''): string {
-  let v = value;
-  if (typeof v === 'string') {
-    if (v === '') return '';
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return '';
-    }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return '';
+  return JSON.stringify(maskResponseJson(path, value), null, 2);
+}
+
+/** As `prettyJson`, for a JSON text ("" when it does not parse). */
+function prettyJsonText(text: string): string {
+  if (text === '') return '';
+  try {
+    return prettyJson(JSON.parse(text));
+  } catch {
+    return '';
   }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return '';
-  return JSON.stringify(maskResponseJson(path, v), null, 2);
 }
 
 function box(text: string, title: string): void {
@@ -41,21 +42,23 @@ const headerMap = (headers: HeaderList): Record<string, string> => Object.fromEn
 
 /**
  * Logs every request and accepted response as framed blocks with headers and bodies, secrets
- * masked. Writes only in debug builds (through the client's debug print).
+ * masked. Only debug builds log; release builds pass requests and answers through untouched.
  */
 export const HttpLogInterceptor: RequestInterceptor & ResponseInterceptor = {
   onRequest(request: ApiRequest): ApiRequest {
+    if (!apiLogging()) return request;
     block(`Request ║ ${request.method} `, request.url);
     box(prettyJson(headerMap(request.headers)), 'Headers');
-    if (request.body !== '') box(prettyJson(request.body), 'Body');
+    if (request.body !== '') box(prettyJsonText(request.body), 'Body');
     return request;
   },
   onResponse<T>(response: ApiResponse<T>): ApiResponse<T> {
+    if (!apiLogging()) return response;
     const code = String(response.status);
     const reason = response.statusText === code ? '' : response.statusText;
     block(`Response ║ ${response.request.method} ║ Status: ${code} ${reason}`, response.request.url);
     box(prettyJson(headerMap(response.headers)), 'Headers');
-    box(prettyJson(response.bodyText, response.request.path), 'Body');
+    box(prettyJson(response.json, response.request.path), 'Body');
     return response;
   },
 };

@@ -9,7 +9,7 @@ export type {
 } from './chain';
 export { AppApiClient, apiService, buildApiClient, freshApiService } from './client';
 export { setApiLogSink } from './debugLog';
-export { CustomJsonDecoder, decodeApiJson, jsonFactories } from './decode';
+export { decodeApiJson } from './decode';
 export type { ResponseEnvelope } from './envelope';
 export {
   EnvelopeConverter,

@@ -44,13 +44,3 @@ export function maskResponseJson(path: string, body: unknown): unknown {
   const out = masked as Record<string, unknown>;
   return out.data === undefined || out.data === null ? out : { ...out, data: MASK };
 }
-
-/** Masks a JSON answer text; text that is not JSON is not shown at all, since it cannot be masked. */
-export function maskJsonText(text: string, path = ''): string {
-  if (text === '') return '';
-  try {
-    return JSON.stringify(maskResponseJson(path, JSON.parse(text)));
-  } catch {
-    return `<${text.length} characters, not JSON>`;
-  }
-}

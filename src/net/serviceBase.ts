@@ -4,7 +4,6 @@ import {
   type ChainConfig,
   type Converter,
   encodeJsonBody,
-  parseBody,
   type RawResponse,
   sendThroughChain,
 } from './chain';
@@ -19,7 +18,7 @@ const defaultJsonConverter: Converter = {
   convertRequest: encodeJsonBody,
   convertResponse<T>(raw: RawResponse, type: ModelType<T>): ApiResponse<T> {
     if (raw.bodyText === '') return { ...raw, body: undefined as T };
-    return { ...raw, body: CustomJsonDecoder.decode(parseBody(raw.bodyText), type) as T };
+    return { ...raw, body: CustomJsonDecoder.decode(raw.json, type) as T };
   },
 };
 

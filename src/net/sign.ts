@@ -16,16 +16,11 @@ const signedText = (v: unknown): string | null => {
  * over the body's members sorted by code unit, leaving out "sign", nulls, objects and arrays.
  */
 export function signParams(params: Record<string, unknown>, secret: string = settings.signSecret): string {
-  const names = Object.keys(params).sort(byCodeUnit);
-  let joined = '';
-  let shown = '';
-  for (const name of names) {
-    if (name === 'sign') continue;
-    const value = signedText(params[name]);
-    if (value === null) continue;
-    joined += `&${name}=${value}`;
-    shown += `&${name}=${isSecretName(name) ? MASK : value}`;
+  const members: [string, string][] = [];
+  for (const name of Object.keys(params).sort(byCodeUnit)) {
+    const value = name === 'sign' ? null : signedText(params[name]);
+    if (value !== null) members.push([name, value]);
   }
-  apiDebug(`signStr= ${shown.slice(1)}`);
-  return md5(`${joined}&secret=${secret}`.slice(1));
+  apiDebug(() => `signStr= ${members.map(([n, v]) => `${n}=${isSecretName(n) ? MASK : v}`).join('&')}`);
+  return md5([...members.map(([n, v]) => `${n}=${v}`), `secret=${secret}`].join('&'));
 }

@@ -65,8 +65,6 @@ export type Random = () => number;
 
 let random: Random = Math.random;
 
-export const randomSource = (): Random => random;
-
 /** Installs another random source; returns the function that puts the previous one back. */
 export function setRandomSource(r: Random): () => void {
   const before = random;

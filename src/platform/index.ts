@@ -15,7 +15,6 @@ export type { Cancel, Clock, Random } from './clock';
 export {
   clock,
   randomInt,
-  randomSource,
   setClock,
   setRandomSource,
   systemClock,
@@ -67,7 +66,6 @@ export {
   DESIGN_WIDTH,
   followElementSize,
   h,
-  onScreenChange,
   r,
   screenSize,
   setScreenSize,

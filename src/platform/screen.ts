@@ -12,28 +12,17 @@ let widthFactor = 1;
 let heightFactor = 1;
 let screenWidth = DESIGN_WIDTH;
 let screenHeight = DESIGN_HEIGHT;
-const listeners = new Set<() => void>();
 
-/** Sets the screen size (CSS pixels) and recomputes the factors; listeners hear of a change. */
+/** Sets the screen size (CSS pixels) and recomputes the factors. */
 export function setScreenSize(width: number, height: number): void {
   if (!(width > 0 && height > 0)) return;
-  const wf = width / DESIGN_WIDTH;
-  const hf = Math.max(height, MIN_HEIGHT) / DESIGN_HEIGHT;
   screenWidth = width;
   screenHeight = height;
-  if (wf === widthFactor && hf === heightFactor) return;
-  widthFactor = wf;
-  heightFactor = hf;
-  for (const l of [...listeners]) l();
+  widthFactor = width / DESIGN_WIDTH;
+  heightFactor = Math.max(height, MIN_HEIGHT) / DESIGN_HEIGHT;
 }
 
 export const screenSize = () => ({ width: screenWidth, height: screenHeight });
-
-/** Calls `fn` whenever the factors change; returns the function that stops it. */
-export function onScreenChange(fn: () => void): () => void {
-  listeners.add(fn);
-  return () => listeners.delete(fn);
-}
 
 /** A width, padding or horizontal size. */
 export const w = (n: number): number => n * widthFactor;

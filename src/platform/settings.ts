@@ -42,7 +42,8 @@ const current: Settings = {
   photoApiBase: text('VITE_PHOTO_API_BASE', ''),
   worldTimeBase: text('VITE_WORLD_TIME_BASE', ''),
   signSecret: text('VITE_SIGN_SECRET', devSignSecret),
-  debug: env.PROD !== true || text('VITE_DEBUG', '') === '1',
+  // Unit tests run at the release level; a test that pins a debug line turns it on itself.
+  debug: (env.PROD !== true && env.MODE !== 'test') || text('VITE_DEBUG', '') === '1',
   hostCallTimeoutMs: 3_000,
   httpTimeoutMs: positive(text('VITE_HTTP_TIMEOUT_MS', ''), 15_000),
 };

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserDevice, setDevice } from '../platform';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { browserDevice, overrideSettings, setDevice } from '../platform';
 import { MemoryKeyValueStore } from './keyValueStore';
 import { Log } from './log';
 import { PrefKeys } from './prefKeys';
@@ -24,6 +24,7 @@ describe('Log.debug', () => {
   const framed = (message: string) => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    onTestFinished(overrideSettings({ debug: true }));
     Log.debug(message);
     return lines;
   };

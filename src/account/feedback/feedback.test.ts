@@ -46,7 +46,10 @@ beforeEach(() => {
   asked.length = 0;
   setToastSink((t) => toasts.push(t.text));
   apiLog = [];
-  restore = [overrideSettings({ mainApiBase: sim.url }), setApiLogSink((l) => void apiLog.push(l))];
+  restore = [
+    overrideSettings({ mainApiBase: sim.url, debug: true }),
+    setApiLogSink((l) => void apiLog.push(l)),
+  ];
   navigator.setRoutes([
     { name: '/main', build: () => ({ view: () => null }) },
     { name: '/other', build: () => ({ view: () => null }) },

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type MainControllerPort, setMainControllerPort } from '../../host';
 import { applyFormatters, type EditValue } from '../../kit';
 import {
@@ -9,6 +9,7 @@ import {
   navigator,
   NavigatorView,
   OverlayHost,
+  overrideSettings,
   registry,
   setClock,
   setToastSink,
@@ -111,6 +112,7 @@ describe('starting a calculation', () => {
       '== [D] volume=0.5, price=0.25, unpaidFee=0.0, totalFee=0.125 ==',
     ],
   ])('%o opens a result page with the exact, unrounded total %s', (texts, total, line) => {
+    onTestFinished(overrideSettings({ debug: true }));
     calculator(texts).startCalculation();
     expect(toasts).toEqual([]);
     expect(interstitials).toHaveBeenCalledTimes(1);

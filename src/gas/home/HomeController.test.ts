@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fixedText } from '../../decimal';
-import { navigator, type PageSpec, registry } from '../../platform';
+import { navigator, overrideSettings, type PageSpec, registry } from '../../platform';
 import { openMemoryDriver } from '../../platform/sql';
 import { type BillBean, DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
 import { HomeController, HomeGroups } from './HomeController';
@@ -180,6 +180,7 @@ describe('usage overview', () => {
     const file = DatabaseHolder.database;
     const rebuilt = vi.fn();
     c.update = rebuilt;
+    onTestFinished(overrideSettings({ debug: true }));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     DatabaseHolder.resetForTests();
     await DatabaseHolder.open(() => Promise.reject(new Error('storage blocked'))).catch(() => {});

@@ -163,12 +163,14 @@ describe('changing the book', () => {
     const c = await openBook();
     const bill = c.bills[0]!;
     await DatabaseHolder.billDao.deleteBill(bill);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     act(() => c.editMonthlyUsage(bill));
     typeUsage('6');
     click('确定');
     await vi.waitFor(() => expect(c.bills).toEqual([]));
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(screen.getByText('修改失败，请重试')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('更新账单失败: 记录不存在');
     expect(await stored(2025)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openMemoryDriver } from './memoryDriver';
 
 describe('in-memory SQLite driver', () => {
@@ -14,12 +14,15 @@ describe('in-memory SQLite driver', () => {
   it('runs a batch all or nothing', async () => {
     const db = await openMemoryDriver();
     await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT NOT NULL)');
+    // the engine warns of the failing statement itself
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(
       db.batch([
         { sql: 'INSERT INTO t (a) VALUES (?1)', params: ['kept?'] },
         { sql: 'INSERT INTO t (a) VALUES (NULL)' },
       ]),
     ).rejects.toThrow(/NOT NULL/);
+    expect(warn.mock.calls.flat().join(' ')).toContain('SQLITE_CONSTRAINT_NOTNULL');
     expect(await db.query('SELECT * FROM t')).toEqual([]);
     const ok = await db.batch([
       { sql: 'INSERT INTO t (a) VALUES (?1)', params: ['one'] },

@@ -9,7 +9,12 @@ let module: Promise<Sqlite3> | null = null;
  * loaded on first use, so builds that never call this do not load it.
  */
 export async function openMemoryDriver(): Promise<SqlDriver> {
-  module ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+  module ??= import('@sqlite.org/sqlite-wasm').then(async (m) => {
+    const sqlite3 = await m.default();
+    // The engine keeps the console's warn of its start; looked up per call, a test can catch it.
+    sqlite3.config.warn = (...args: unknown[]) => console.warn(...args);
+    return sqlite3;
+  });
   const sqlite3 = await module;
   const engine = sqlEngine(new sqlite3.oo1.DB(':memory:'));
   // calls run synchronously one at a time; going through a promise keeps the driver's contract

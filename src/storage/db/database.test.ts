@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openMemoryDriver, type SqlDriver } from '../../platform/sql';
-import { resetAppLifecycle, setAppLifecycleState } from '../../platform';
+import { overrideSettings, resetAppLifecycle, setAppLifecycleState } from '../../platform';
 import { DatabaseUnavailable } from '../../platform/sql';
 import { openDatabase, prepareSchema } from './appDatabase';
 import { BUSY_RETRY_MS, DatabaseHolder } from './databaseHolder';
@@ -212,6 +212,7 @@ describe('DatabaseHolder', () => {
     });
 
   it('logs a failed open and rejects with DatabaseUnavailable; a DAO call tries again and shares one try', async () => {
+    onTestFinished(overrideSettings({ debug: true }));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const opener = vi
       .fn<() => Promise<SqlDriver>>()

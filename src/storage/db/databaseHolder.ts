@@ -1,8 +1,8 @@
 import { appLifecycleState, clock, onAppLifecycle } from '../../platform';
 import { asDatabaseUnavailable, DatabaseUnavailable, type SqlDriver } from '../../platform/sql';
 import { Log } from '../log';
-import { type AppDatabase, defaultDriverOpener, openDatabase } from './appDatabase';
-import { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
+import { AppDatabase, defaultDriverOpener, openDatabase } from './appDatabase';
+import type { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
 
 /** How often the open is tried again while another page of the app holds the file. */
 export const BUSY_RETRY_MS = 3_000;
@@ -19,18 +19,15 @@ class DatabaseHolderImpl {
   private opener: () => Promise<SqlDriver> = defaultDriverOpener;
   private stopRetrying: (() => void) | null = null;
   private readonly openedListeners = new Set<() => void>();
-  private bills?: BillDao;
-  private accounts?: GasAccountDao;
-  private households?: HouseholdNumberDao;
 
-  /** Statements through whatever database the holder has or gets. */
-  private readonly driver: SqlDriver = {
+  /** The DAOs over whatever database the holder has or gets: each statement waits for the open. */
+  private readonly held = new AppDatabase({
     exec: async (sql, params) => (await this.open()).driver.exec(sql, params),
     query: async (sql, params) => (await this.open()).driver.query(sql, params),
     batch: async (statements) => (await this.open()).driver.batch(statements),
     // the held database stays open for the life of the process
     close: async () => {},
-  };
+  });
 
   get isOpen(): boolean {
     return this.db !== null;
@@ -59,16 +56,13 @@ class DatabaseHolderImpl {
   }
 
   get billDao(): BillDao {
-    this.bills ??= new BillDao(this.driver);
-    return this.bills;
+    return this.held.billDao();
   }
   get gasAccountDao(): GasAccountDao {
-    this.accounts ??= new GasAccountDao(this.driver);
-    return this.accounts;
+    return this.held.gasAccountDao();
   }
   get householdNumberDao(): HouseholdNumberDao {
-    this.households ??= new HouseholdNumberDao(this.driver);
-    return this.households;
+    return this.held.householdNumberDao();
   }
 
   /**
