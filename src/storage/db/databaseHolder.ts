@@ -2,7 +2,7 @@ import { appLifecycleState, clock, onAppLifecycle } from '../../platform';
 import { asDatabaseUnavailable, DatabaseUnavailable, type SqlDriver } from '../../platform/sql';
 import { Log } from '../log';
 import { type AppDatabase, defaultDriverOpener, openDatabase } from './appDatabase';
-import { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
+import { BillDao, GasAccountDao, HouseholdNumberDao, PreferenceDao } from './daos';
 
 /** How often the open is tried again while another page of the app holds the file. */
 export const BUSY_RETRY_MS = 3_000;
@@ -19,9 +19,11 @@ class DatabaseHolderImpl {
   private opener: () => Promise<SqlDriver> = defaultDriverOpener;
   private stopRetrying: (() => void) | null = null;
   private readonly openedListeners = new Set<() => void>();
+  private readonly openHooks = new Set<() => void>();
   private bills?: BillDao;
   private accounts?: GasAccountDao;
   private households?: HouseholdNumberDao;
+  private preferences?: PreferenceDao;
 
   /** Statements through whatever database the holder has or gets. */
   private readonly driver: SqlDriver = {
@@ -34,6 +36,11 @@ class DatabaseHolderImpl {
 
   get isOpen(): boolean {
     return this.db !== null;
+  }
+
+  /** The open under way, if any. */
+  get pendingOpen(): Promise<AppDatabase> | null {
+    return this.db ? null : this.opening;
   }
 
   /** Why the last open failed, while the database is not open. */
@@ -55,6 +62,7 @@ class DatabaseHolderImpl {
     const failedBefore = this.failure !== null;
     this.failure = null;
     this.stopRetrying?.();
+    for (const fn of [...this.openHooks]) fn();
     if (failedBefore) for (const fn of [...this.openedListeners]) fn();
   }
 
@@ -69,6 +77,10 @@ class DatabaseHolderImpl {
   get householdNumberDao(): HouseholdNumberDao {
     this.households ??= new HouseholdNumberDao(this.driver);
     return this.households;
+  }
+  get preferenceDao(): PreferenceDao {
+    this.preferences ??= new PreferenceDao(this.driver);
+    return this.preferences;
   }
 
   /**
@@ -106,6 +118,16 @@ class DatabaseHolderImpl {
     return () => this.openedListeners.delete(fn);
   }
 
+  /**
+   * Calls `fn` as soon as the database is set (at once when it already is), before those awaiting
+   * the open go on; returns the function that stops it.
+   */
+  whenOpen(fn: () => void): () => void {
+    this.openHooks.add(fn);
+    if (this.db) fn();
+    return () => this.openHooks.delete(fn);
+  }
+
   private retryWhileBusy(): void {
     if (this.stopRetrying) return;
     const retry = () => void this.open().catch(() => {});
@@ -131,6 +153,7 @@ class DatabaseHolderImpl {
     this.failure = null;
     this.opener = defaultDriverOpener;
     this.openedListeners.clear();
+    this.openHooks.clear();
   }
 }
 
