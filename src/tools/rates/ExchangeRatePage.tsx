@@ -29,6 +29,8 @@ const CODE_MARGIN = 10;
  * The second row's failure hint, over its empty field. A field's own hint cannot wrap, and the whole
  * sentence does not fit on one line of the field, so it may take two lines of a smaller text.
  */
+const HINT_PHRASES = RATE_FAILED_TOAST.split(/(?<=，)/);
+
 function RateFailedHint(): VNode {
   return (
     <span
@@ -40,7 +42,8 @@ function RateFailedHint(): VNode {
         left: `${w(SELECTOR_W)}px`,
         right: `${w(CODE_W + 2 * CODE_MARGIN)}px`,
         display: 'flex',
-        alignItems: 'center',
+        flexWrap: 'wrap',
+        alignContent: 'center',
         justifyContent: 'flex-end',
         textAlign: 'right',
         // the look of the field's own hint ("请输入"), a size smaller
@@ -51,7 +54,12 @@ function RateFailedHint(): VNode {
         pointerEvents: 'none',
       }}
     >
-      {RATE_FAILED_TOAST}
+      {/* a line break falls after the comma, not inside a phrase */}
+      {HINT_PHRASES.map((p) => (
+        <span key={p} style={{ whiteSpace: 'nowrap' }}>
+          {p}
+        </span>
+      ))}
     </span>
   );
 }
