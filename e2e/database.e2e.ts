@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, newPhone, openApp } from './browser';
+import { baseUrl, launch, newPhone, openApp, PREF_PREFIX } from './browser';
 
 /** How often the app tries the file again while another window holds it (the holder's setting). */
 const BUSY_RETRY_MS = 3_000;
@@ -62,6 +62,34 @@ describe('the local database in the browser', () => {
       .toEqual(['12.5m³']);
     expect(await book.locator('[data-problem]').count()).toBe(0);
     await book.locator('[data-bill-card]').first().waitFor();
+    await context.close();
+  });
+
+  it('has the unit price in the database when it confirms it, so a kill that costs Web Storage the write keeps it', async () => {
+    const { page: app, context } = await newPhone(browser);
+    await openApp(app, { consented: true });
+    await app.getByTestId('price-label').click();
+    await app.getByTestId('unit-price-input').fill('2.5');
+    await app.getByTestId('unit-price-confirm').click();
+    await app.getByText('单价设置成功！').waitFor();
+    await app.close({ runBeforeUnload: false });
+
+    const reader = await context.newPage();
+    const price = JSON.stringify({ type: 'double', value: 2.5 });
+    await expect
+      .poll(async () => {
+        await reader.goto(`${baseUrl()}/harness/db.html`);
+        return reader.evaluate(() => window.__dbHarness.queryPreferences()).catch(() => null);
+      })
+      .toContainEqual({ key: 'keySetPrice', value: price });
+    // what a kill within the Web Storage commit delay leaves behind
+    await reader.evaluate((key) => localStorage.removeItem(key), `${PREF_PREFIX}keySetPrice`);
+    await reader.close();
+
+    const again = await context.newPage();
+    await openApp(again, { consented: true });
+    await expect.poll(() => again.getByTestId('price-label').innerText()).toBe('单价：2.5元/m³');
+    expect(await again.evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}keySetPrice`)).toBe(price);
     await context.close();
   });
 });

@@ -172,6 +172,40 @@ describe('view kit in the browser', () => {
     expect(await toast.count()).toBe(0);
   });
 
+  it.each([
+    ['a toast of 200 characters', 'toast', '燃气费用计算结果'.repeat(25)],
+    ['a toast of a 1 MB server message', 'toast', '服务器错误 '.repeat(180_000)],
+    ['a loading notice of a 1 MB server message', 'loadingError', '投诉提交失败'.repeat(180_000)],
+  ] as const)('%s shows three whole lines and no part of a fourth', async (_, show, text) => {
+    const overlay = show === 'toast' ? '[data-overlay="toast"]' : '[data-overlay="loading"]';
+    const measure = () =>
+      page.evaluate((sel) => {
+        const box = document.querySelector(`${sel} [data-three-lines]`)!;
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+        const lines = tops.map((top) => {
+          const rects = [...range.getClientRects()].filter((r) => Math.round(r.top) === top);
+          return { top, bottom: Math.max(...rects.map((r) => r.bottom)) };
+        });
+        const { top, bottom } = box.getBoundingClientRect();
+        return { top, bottom, lines, chars: box.textContent!.length };
+      }, overlay);
+    await page.evaluate(([fn, t]) => window.__kit[fn](t), [show, '一行'] as const);
+    const one = await measure();
+    const lineHeight = one.bottom - one.top;
+
+    await page.evaluate(([fn, t]) => window.__kit[fn](t), [show, text] as const);
+    const m = await measure();
+    await page.screenshot({ path: `/tmp/kit-three-lines-${show}-${text.length}.png` });
+    expect(m.chars).toBeLessThanOrEqual(200);
+    expect(m.bottom - m.top).toBeCloseTo(3 * lineHeight, 0);
+    const shown = m.lines.filter((l) => l.top < m.bottom);
+    expect(shown).toHaveLength(3);
+    // the clip runs between lines: the third ends inside it, the fourth starts below it
+    for (const l of shown) expect(l.bottom).toBeLessThanOrEqual(m.bottom + 0.5);
+  });
+
   it('the list sheet gives the tapped row and nothing when dismissed', async () => {
     await page.evaluate(() => window.__kit.list());
     await page.screenshot({ path: '/tmp/kit-list.png', animations: 'disabled' });

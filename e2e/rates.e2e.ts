@@ -62,6 +62,46 @@ describe('exchange-rate and relatives-name pages in Chromium', () => {
     await context.close();
   });
 
+  it('shows the whole failure hint in the second row when the rate cannot be had', async () => {
+    const { page, context } = await newPhone(browser);
+    await openHarness(page);
+    await page.getByText('汇率换算', { exact: true }).click();
+    await page.getByTestId('amount-0').pressSequentially('100');
+    await expect.poll(() => value(page, 'amount-1')).toBe('13.86');
+    const row = page.locator('[data-row="1"]');
+    const size = async () => {
+      const b = (await row.boundingBox())!;
+      return [Math.round(b.width), Math.round(b.height)];
+    };
+    const before = await size();
+
+    await simControl('reportApi', 'fail', { status: 500 });
+    await page.getByTestId('currency-1').click();
+    await page.locator('[data-code="EUR"]').click();
+    await page.getByTestId('picker-confirm').click();
+    const hint = page.getByTestId('rate-failed-hint');
+    await expect.poll(() => hint.textContent()).toBe('汇率获取失败，请稍后重试');
+    const fits = await hint.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      const phrases = [...el.children].every((p) => p.scrollWidth <= p.clientWidth + 0.5);
+      const field = document.querySelector('[data-testid="amount-1"]')!.getBoundingClientRect();
+      return {
+        scroll: phrases && el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+        inBox: text.left >= box.left - 0.5 && text.right <= box.right + 0.5,
+        inRow: text.top >= field.top - 0.5 && text.bottom <= field.bottom + 0.5,
+      };
+    });
+    expect(fits).toEqual({ scroll: true, inBox: true, inRow: true });
+    // the row keeps its size
+    expect(await size()).toEqual(before);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/exchange-failed.png` });
+    await page.screenshot({ path: '/tmp/rates-failed-hint.png' });
+    await context.close();
+  });
+
   it('closes the page with a toast when the currency list cannot be loaded', async () => {
     await simControl('reportApi', 'fail', { status: 500 });
     const { page, context } = await newPhone(browser);

@@ -1,6 +1,6 @@
 // Drives the view kit in the browser: a page of fixtures plus window.__kit to open surfaces.
 import { render } from 'preact';
-import { dispatchBackKey, followElementSize, OverlayHost } from '../src/platform';
+import { dispatchBackKey, followElementSize, loading, OverlayHost } from '../src/platform';
 import {
   Align,
   AmountInput,
@@ -42,6 +42,7 @@ const kit = {
   wheel: (initial: number) =>
     showWheelPickerSheet('选择年份', years, initial, (i, t) => note(`wheel:${i}:${t}`)),
   toast: (text: string) => showToast(text),
+  loadingError: (text: string) => loading.showError(text),
   privacy: (showConsentCheckbox: boolean) =>
     showPrivacyAgreementDialog({
       appName: '燃气',

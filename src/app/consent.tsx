@@ -2,6 +2,7 @@ import { appPackageInfo, exitProcess, FeedAdSlotView, getBusinessId } from '../h
 import { showPrivacyAgreementDialog } from '../kit';
 import { PrefKeys, Prefs } from '../storage';
 import type { PrivacyTask } from './mainController';
+import { consentKept } from './storedConsent';
 import type { AskConsent } from './splashController';
 
 const ACCENT = 0xff3651fd;
@@ -28,6 +29,10 @@ export const askSplashConsent: AskConsent = (req) =>
 
 /** The start-up popup that asks for consent when the splash flow did not. */
 export const privacyPopupTask: PrivacyTask = async (main, done) => {
+  if (await consentKept()) {
+    done();
+    return;
+  }
   const businessId = await getBusinessId();
   const withFeed = await main.refreshFeedAdFlag();
   showPrivacyAgreementDialog({
@@ -40,8 +45,8 @@ export const privacyPopupTask: PrivacyTask = async (main, done) => {
     onOpenAgreement: () => main.openUserAgreement(),
     onOpenPrivacy: () => main.openPrivacyPolicy(),
     onDisagree: endProcessAfterRefusal,
-    onAgree: () => {
-      void Prefs.putBool(PrefKeys.privacyAccept, true);
+    onAgree: async () => {
+      await Prefs.putBool(PrefKeys.privacyAccept, true);
       // Ads wait for consent: the feed-ad slots may show from now on.
       void main.refreshFeedAdFlag();
       done();

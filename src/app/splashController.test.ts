@@ -213,6 +213,38 @@ describe('splash flow and the database', () => {
   });
 });
 
+describe('splash flow and stored consent', () => {
+  it('asks no consent that only the database kept (the copy lost it)', async () => {
+    world = await setUpWorld();
+    await DatabaseHolder.preferenceDao.putPreferences([
+      { key: 'privacy_accept', value: JSON.stringify({ type: 'bool', value: true }) },
+    ]);
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    start();
+    await settle();
+    expect(consentAsked).toEqual([]);
+    expect(Prefs.getBool('privacy_accept')).toBe(true);
+    expect(navigator.stack).toEqual(['/main']);
+  });
+
+  it('on a first start whose database does not open, asks for consent after the host-call limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    world = await setUpWorld();
+    DatabaseHolder.resetForTests();
+    void DatabaseHolder.open(() => new Promise(() => {})).catch(() => {});
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    start('never');
+    await settle();
+    expect(world.methods()).toContain('getBusinessId');
+    vi.advanceTimersByTime(LIMIT - 1);
+    await settle();
+    expect(consentAsked).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(consentAsked.length).toBe(1);
+  });
+});
+
 describe('splash flow never hangs', () => {
   it.each([
     { name: 'initAd fails', method: 'initAd', script: { kind: 'fail', code: 'E1' } as const },

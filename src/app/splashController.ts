@@ -26,6 +26,7 @@ import { Log, loadSession, openAppDatabase, PrefKeys, Prefs } from '../storage';
 import { initOneClickLogin } from './accountStubs';
 import { openUninstallReasons } from './popups';
 import { startupPrepared } from './startupGate';
+import { consentKept } from './storedConsent';
 
 /**
  * The longest the splash waits at any one point (a run of host calls, each bounded on its own by
@@ -168,7 +169,7 @@ export class SplashController extends AdBaseController {
     setCurrentChannel(await this.step(getVariableChannel()));
     await this.step(loadUserRole());
     this.businessId = await this.step(getBusinessId());
-    if (!Prefs.getBool(PrefKeys.privacyAccept)) {
+    if (!(await this.step(consentKept()))) {
       if (!(await this.step(this.ask()))) return;
       this.arm();
       await this.step(this.agreed());
@@ -231,7 +232,8 @@ export class SplashController extends AdBaseController {
 
   private async leave(): Promise<void> {
     // Consent first: only a completed "startover" handshake leaves it to the start-up popups.
-    if (!Prefs.getBool(PrefKeys.privacyAccept) && this.handshakeAnswer !== 'startover') {
+    if (this.handshakeAnswer !== 'startover' && !(await consentKept())) {
+      if (this.closed) return;
       if (!(await this.ask())) return;
       await this.agreed();
     }

@@ -21,6 +21,7 @@ export type {
   GasAccountBean,
   HouseholdNumberBean,
   Migration,
+  PreferenceRow,
 } from './db';
 export {
   AppDatabase,
@@ -32,6 +33,7 @@ export {
   GasAccountDao,
   HouseholdNumberDao,
   openAppDatabase,
+  PreferenceDao,
   preloadDatabaseEngine,
 } from './db';
 export type { DatabaseUnavailableReason } from '../platform/sql';

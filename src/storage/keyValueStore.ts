@@ -15,6 +15,8 @@ export type PrefType = PrefValue['type'];
 
 export interface KeyValueStore {
   get(key: string): PrefValue | undefined;
+  /** Every key that holds a value. */
+  keys(): string[];
   set(key: string, value: PrefValue): Promise<boolean>;
   remove(key: string): Promise<boolean>;
 }
@@ -25,6 +27,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   get(key: string): PrefValue | undefined {
     return this.entries.get(key);
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
   }
 
   async set(key: string, value: PrefValue): Promise<boolean> {
@@ -43,11 +49,17 @@ export interface WebStorageLike {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  readonly length: number;
+  key(index: number): string | null;
 }
 
 const KEY_PREFIX = 'prefs:';
 
-function decode(raw: string | null): PrefValue | undefined {
+/** A value as the JSON text with its type tag that the stores keep. */
+export const encodePref = (value: PrefValue): string => JSON.stringify(value);
+
+/** A stored JSON text read back; anything unreadable is absent. */
+export function decodePref(raw: string | null): PrefValue | undefined {
   if (raw === null) return undefined;
   try {
     const v: unknown = JSON.parse(raw);
@@ -73,14 +85,31 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   constructor(private readonly storage: WebStorageLike) {}
 
   get(key: string): PrefValue | undefined {
-    if (!this.cache.has(key)) this.cache.set(key, decode(this.storage.getItem(KEY_PREFIX + key)));
+    if (!this.cache.has(key)) this.cache.set(key, decodePref(this.storage.getItem(KEY_PREFIX + key)));
     return this.cache.get(key);
+  }
+
+  keys(): string[] {
+    const found = new Set<string>();
+    try {
+      for (let i = 0; i < this.storage.length; i++) {
+        const k = this.storage.key(i);
+        if (k?.startsWith(KEY_PREFIX)) found.add(k.slice(KEY_PREFIX.length));
+      }
+    } catch {
+      // storage disabled: only what this session holds
+    }
+    for (const [k, v] of this.cache) {
+      if (v === undefined) found.delete(k);
+      else found.add(k);
+    }
+    return [...found].filter((k) => this.get(k) !== undefined);
   }
 
   async set(key: string, value: PrefValue): Promise<boolean> {
     this.cache.set(key, value);
     try {
-      this.storage.setItem(KEY_PREFIX + key, JSON.stringify(value));
+      this.storage.setItem(KEY_PREFIX + key, encodePref(value));
       return true;
     } catch {
       // quota exceeded or storage disabled: the value stays readable for this session

@@ -1,10 +1,12 @@
-import { webStorage } from '../platform';
+import { webStorage, withinTime } from '../platform';
+import { DatabaseHolder, type DatabaseHolderImpl } from './db';
 import {
   LocalStorageKeyValueStore,
   type KeyValueStore,
   MemoryKeyValueStore,
   type PrefValue,
 } from './keyValueStore';
+import { PrefsRecord } from './prefsRecord';
 
 /** Opens the platform store; `Prefs.init` calls it at most once per successful opening. */
 export type StoreOpener = () => Promise<KeyValueStore>;
@@ -16,18 +18,29 @@ const defaultOpener: StoreOpener = async () => {
 };
 
 let store: KeyValueStore | null = null;
+let record: PrefsRecord | null = null;
 let opening: Promise<void> | null = null;
 let opener: StoreOpener = defaultOpener;
 
 const entry = (key: string): PrefValue | undefined => store?.get(key);
 
-function write(key: string, value: PrefValue): Promise<boolean> | undefined {
-  return store ? store.set(key, value) : undefined;
+function write(key: string, value: PrefValue | undefined): Promise<boolean> | undefined {
+  if (!store) return undefined;
+  const copied = value ? store.set(key, value) : store.remove(key);
+  return record ? record.write(key, value, copied) : copied;
+}
+
+function hold(s: KeyValueStore, holder: DatabaseHolderImpl | null): void {
+  record?.detach();
+  store = s;
+  record = holder ? new PrefsRecord(s, holder) : null;
 }
 
 /**
- * Typed access to the process-wide preferences store. Every read gives its default and every
- * write does nothing (and returns no completion) while the store is not open.
+ * Typed access to the process-wide preferences store. The platform store is the copy every read
+ * takes synchronously; the database (once open) is the store of record, and a write's completion
+ * comes when its row is committed. Every read gives its default and every write does nothing (and
+ * returns no completion) while the store is not open.
  */
 export const Prefs = {
   /** Opens the store once; callers arriving during the opening share it. A failed opening may be retried. */
@@ -35,7 +48,7 @@ export const Prefs = {
     if (store) return Promise.resolve();
     opening ??= opener().then(
       (s) => {
-        store = s;
+        hold(s, DatabaseHolder);
       },
       (e: unknown) => {
         opening = null;
@@ -67,6 +80,16 @@ export const Prefs = {
     return v?.type === 'text' ? v.value : '';
   },
 
+  /**
+   * Settles once the values the database held at its open are read into the copy (a crash may
+   * have cost the copy a write), at once when the database failed to open, or after `ms`.
+   */
+  async loadedFromDatabase(ms: number): Promise<void> {
+    if (!record) return;
+    await withinTime(record.loadedFromDatabase(), ms, () => new Error('late')).catch(() => {});
+  },
+
+  /** Completes with true once the value is committed to the database, else with the copy's success flag. */
   putBool(key: string, value: boolean): Promise<boolean> | undefined {
     return write(key, { type: 'bool', value });
   },
@@ -81,20 +104,25 @@ export const Prefs = {
     return write(key, { type: 'text', value });
   },
   remove(key: string): Promise<boolean> | undefined {
-    return store?.remove(key);
+    return write(key, undefined);
   },
 
   /** Chooses how `init` opens the platform store (a shell's host store, or a test's). */
   useOpener(open: StoreOpener): void {
     opener = open;
   },
-  /** Opens the given store at once, replacing any open one. For tests and the harness. */
-  initWith(s: KeyValueStore): void {
-    store = s;
+  /**
+   * Opens the given store at once, replacing any open one, with `holder`'s database as the store
+   * of record when given. For tests and the harness.
+   */
+  initWith(s: KeyValueStore, holder: DatabaseHolderImpl | null = null): void {
+    hold(s, holder);
     opening = null;
   },
   /** Closes the store and restores the default opener, so a test starts from "not open". */
   resetForTests(): void {
+    record?.detach();
+    record = null;
     store = null;
     opening = null;
     opener = defaultOpener;

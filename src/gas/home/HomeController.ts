@@ -45,6 +45,8 @@ export class HomeController extends AdBaseController {
   costChange = 0;
   /** Why the last computation could not read the record book, shown on the card; null after a good one. */
   usageProblem: string | null = null;
+  /** A picked mood is being stored. */
+  private storingMood = false;
   readonly articleTitles: readonly string[] = SAFETY_ARTICLE_TITLES;
 
   override onInit(): void {
@@ -84,9 +86,9 @@ export class HomeController extends AdBaseController {
     }
   }
 
-  /** Stores a new unit price and recomputes the card. */
-  saveUnitPrice(price: number): void {
-    void Prefs.putDouble(PrefKeys.setPrice, price);
+  /** Stores a new unit price, says so once it is kept, and recomputes the card. */
+  async saveUnitPrice(price: number): Promise<void> {
+    await Prefs.putDouble(PrefKeys.setPrice, price);
     showToast('单价设置成功！');
     void this.refreshUsageOverview();
   }
@@ -117,11 +119,21 @@ export class HomeController extends AdBaseController {
     }
   }
 
-  /** Records today's mood, greets for up to 3 s and turns the grid into the picked mood. */
-  onMoodItemClick(item: HomeMenuItem): void {
+  /** Records today's mood, then greets for up to 3 s and turns the grid into the picked mood. */
+  async onMoodItemClick(item: HomeMenuItem): Promise<void> {
     Log.debug(`== [D] onMoodItemClick: model=${homeMenuItemText(item)} ==`);
-    void Prefs.putInt(PrefKeys.moodId, item.id);
-    void Prefs.putString(PrefKeys.moodDate, moodDateText(new Date(clock().now())));
+    // the greeting confirms the pick, so it waits until the pick is kept; taps meanwhile are not a second pick
+    if (this.storingMood) return;
+    this.storingMood = true;
+    try {
+      await Promise.all([
+        Prefs.putInt(PrefKeys.moodId, item.id),
+        Prefs.putString(PrefKeys.moodDate, moodDateText(new Date(clock().now()))),
+      ]);
+    } finally {
+      this.storingMood = false;
+    }
+    if (this.closed) return;
     const tip = showTipDialog(`今日${item.title ?? ''}！`, item.icon ?? '', '', () => {}, { type: 1 });
     // Closing the tip early leaves the timer harmless: it closes that one dialog or nothing.
     this.own(clock().after(MOOD_TIP_MS, () => tip.close()));

@@ -29,11 +29,11 @@ describe('mood date text', () => {
 });
 
 describe('picking a mood', () => {
-  it('stores the id and the day, greets with the small icon, and the greeting closes itself after 3 s', () => {
+  it('stores the id and the day, greets with the small icon, and the greeting closes itself after 3 s', async () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 7, 9) });
     const c = new HomeController();
     const rebuilt = vi.spyOn(c, 'update');
-    c.onMoodItemClick(moodItems()[0]!);
+    await c.onMoodItemClick(moodItems()[0]!);
     expect(Prefs.getInt(PrefKeys.moodId)).toBe(1);
     expect(Prefs.getString(PrefKeys.moodDate)).toBe('2025-3-7');
     expect(rebuilt).toHaveBeenCalledWith(['idMoodId']);
@@ -44,9 +44,9 @@ describe('picking a mood', () => {
     expect(tips()).toHaveLength(0);
   });
 
-  it('a greeting closed early leaves the dialog opened after it alone', () => {
+  it('a greeting closed early leaves the dialog opened after it alone', async () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 7, 9) });
-    new HomeController().onMoodItemClick(moodItems()[4]!);
+    await new HomeController().onMoodItemClick(moodItems()[4]!);
     closeAllSurfaces();
     const next = openSurface(() => null, { kind: 'dialog' });
     vi.advanceTimersByTime(5_000);

@@ -101,9 +101,34 @@ function Loading({ state, style }: { state: LoadingState; style: LoadingStyle })
             />
           </svg>
         )}
-        {text ? <span>{text}</span> : null}
+        {text ? <ThreeLines text={text} /> : null}
       </div>
     </div>
+  );
+}
+
+/**
+ * A message of three lines at most, whatever the source (a server message can be any length). The
+ * clamp sits on a box without padding, so the box ends where the third line does and no part of a
+ * fourth shows in the padding below.
+ */
+function ThreeLines({ text }: { text: string }) {
+  return (
+    <span
+      data-three-lines=""
+      style={{
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: 3,
+        lineClamp: 3,
+        overflow: 'hidden',
+        maxHeight: '3lh',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {text}
+    </span>
   );
 }
 
@@ -131,17 +156,9 @@ function Toast({ toast }: { toast: ToastState | null }) {
           padding: '5px 14px 7px',
           maxWidth: '80%',
           textAlign: 'center',
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          // Three lines at most, whatever the source (a server message can be any length).
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 3,
-          lineClamp: 3,
-          overflow: 'hidden',
         }}
       >
-        {toast.text}
+        <ThreeLines text={toast.text} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { type Cancel, clock } from '../clock';
+import { messageText } from './toasts';
 
 export type LoadingIndicator = 'circle' | 'none';
 
@@ -32,8 +33,9 @@ function set(next: LoadingState): void {
   for (const l of [...listeners]) l();
 }
 
+// Texts are cut as toasts are: a server message of any length never covers the screen.
 function notice(kind: 'success' | 'error' | 'info', text: string): void {
-  set({ mode: 'notice', kind, text });
+  set({ mode: 'notice', kind, text: messageText(text) });
   cancelNotice = clock().after(style.displayMs, () => {
     cancelNotice = null;
     set({ mode: 'hidden' });
@@ -58,7 +60,7 @@ export const loading = {
     for (const l of [...listeners]) l();
   },
   show(status?: string): void {
-    set(status === undefined ? { mode: 'busy' } : { mode: 'busy', status });
+    set(status === undefined ? { mode: 'busy' } : { mode: 'busy', status: messageText(status) });
   },
   dismiss(): void {
     set({ mode: 'hidden' });

@@ -119,12 +119,16 @@ describe('toasts', () => {
     expect(screen.getByText('<b>x</b>')).toBeTruthy();
   });
 
-  it('cuts a huge message before it reaches the page', () => {
-    act(() => showToast('服务器错误'.repeat(200_000)));
-    const toast = screen.getByRole('status');
-    expect(toast.textContent).toHaveLength(TOAST_MAX_CHARS);
-    expect(toast.textContent?.endsWith('…')).toBe(true);
-    expect(toast.style.overflow).toBe('hidden');
+  it.each([
+    ['a toast', () => showToast('服务器错误'.repeat(200_000)), '[data-overlay="toast"]'],
+    ['a loading notice', () => loading.showError('服务器错误'.repeat(200_000)), '[data-overlay="loading"]'],
+    ['a loading status', () => loading.show('服务器错误'.repeat(200_000)), '[data-overlay="loading"]'],
+  ])('cuts a huge message in %s before it reaches the page', (_, show, selector) => {
+    act(show);
+    const text = document.querySelector<HTMLElement>(`${selector} [data-three-lines]`)!;
+    expect(text.textContent).toHaveLength(TOAST_MAX_CHARS);
+    expect(text.textContent?.endsWith('…')).toBe(true);
+    expect(text.style.overflow).toBe('hidden');
   });
 });
 

@@ -23,11 +23,14 @@ export function onToastChange(fn: () => void): () => void {
   return () => listeners.delete(fn);
 }
 
-/** More than three lines of the widest toast ever hold; the rest is cut before it reaches the page. */
+/**
+ * More than three lines of the widest overlay message (toast or loading notice) ever hold; the
+ * rest is cut before it reaches the page.
+ */
 export const TOAST_MAX_CHARS = 200;
 
-/** The text as a toast shows it: at most `TOAST_MAX_CHARS` characters, an ellipsis when cut. */
-export function toastText(text: string): string {
+/** The text as an overlay message shows it: at most `TOAST_MAX_CHARS` characters, an ellipsis when cut. */
+export function messageText(text: string): string {
   const chars = [...text.slice(0, TOAST_MAX_CHARS * 2)];
   return chars.length > TOAST_MAX_CHARS ? `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…` : text;
 }
@@ -36,7 +39,7 @@ export function toastText(text: string): string {
 function present(t: ToastRequest): void {
   cancel?.();
   const id = nextId++;
-  current = { id, text: toastText(t.text) };
+  current = { id, text: messageText(t.text) };
   changed();
   cancel = clock().after(t.durationMs ?? DEFAULT_MS, () => {
     cancel = null;

@@ -6,7 +6,7 @@ import {
   type SqlDriver,
   sqlWorkerAvailable,
 } from '../../platform/sql';
-import { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
+import { BillDao, GasAccountDao, HouseholdNumberDao, PreferenceDao } from './daos';
 import { type Migration, MIGRATIONS, planMigrations } from './migrations';
 import { CREATE_TABLES, DATABASE_FILE, DATABASE_VERSION } from './schema';
 
@@ -15,6 +15,7 @@ export class AppDatabase {
   private bills?: BillDao;
   private accounts?: GasAccountDao;
   private households?: HouseholdNumberDao;
+  private preferences?: PreferenceDao;
 
   constructor(readonly driver: SqlDriver) {}
 
@@ -29,6 +30,10 @@ export class AppDatabase {
   householdNumberDao(): HouseholdNumberDao {
     this.households ??= new HouseholdNumberDao(this.driver);
     return this.households;
+  }
+  preferenceDao(): PreferenceDao {
+    this.preferences ??= new PreferenceDao(this.driver);
+    return this.preferences;
   }
 }
 

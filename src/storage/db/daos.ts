@@ -72,3 +72,32 @@ export class HouseholdNumberDao {
     return rows.map((r) => rowToEntity(householdNumberTable, r));
   }
 }
+
+/** One preference as the database keeps it: its JSON text with the type tag, or null once removed. */
+export interface PreferenceRow {
+  readonly key: string;
+  readonly value: string | null;
+}
+
+/** The preferences' store of record (the platform's key-value store is their start-up copy). */
+export class PreferenceDao {
+  constructor(private readonly driver: SqlDriver) {}
+
+  async queryAllPreferences(): Promise<PreferenceRow[]> {
+    const rows = await this.driver.query('SELECT `key`, `value` FROM `PreferenceBean`');
+    return rows.flatMap((r) =>
+      typeof r.key === 'string' ? [{ key: r.key, value: typeof r.value === 'string' ? r.value : null }] : [],
+    );
+  }
+
+  /** Writes the rows in one transaction; a row with the same key is replaced. */
+  async putPreferences(rows: readonly PreferenceRow[]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.driver.batch(
+      rows.map((r) => ({
+        sql: 'INSERT OR REPLACE INTO `PreferenceBean` (`key`, `value`) VALUES (?1, ?2)',
+        params: [r.key, r.value],
+      })),
+    );
+  }
+}

@@ -5,7 +5,7 @@ import { DatabaseUnavailable } from '../../platform/sql';
 import { openDatabase, prepareSchema } from './appDatabase';
 import { BUSY_RETRY_MS, DatabaseHolder } from './databaseHolder';
 import type { Migration } from './migrations';
-import { NO_MIGRATION_MESSAGE, planMigrations } from './migrations';
+import { migration2to3, NO_MIGRATION_MESSAGE, planMigrations } from './migrations';
 import { CREATE_TABLES } from './schema';
 
 /** An in-memory driver that records every statement it is given. */
@@ -38,18 +38,22 @@ const tables = async (d: SqlDriver) =>
   ).map((r) => r.name);
 const version = async (d: SqlDriver) => (await d.query('PRAGMA user_version'))[0]?.user_version;
 
-/** A version-1 file: every table but GasAccountBean, with a month and a household in it. */
-async function versionOneFile(withGasAccounts = false): Promise<SqlDriver> {
+/**
+ * An older file with the first `tableCount` tables and a month and a household in it: version 1
+ * had no GasAccountBean (6 tables), version 2 no PreferenceBean (7).
+ */
+async function oldFile(version: number, tableCount: number): Promise<SqlDriver> {
   const d = await openMemoryDriver();
-  for (const sql of CREATE_TABLES.slice(0, withGasAccounts ? 7 : 6)) await d.exec(sql);
+  for (const sql of CREATE_TABLES.slice(0, tableCount)) await d.exec(sql);
   await d.exec("INSERT INTO BillBean (price, updateTime, year, month) VALUES ('12.0', 5, 2023, 4)");
   await d.exec("INSERT INTO HouseholdNumberBean (gasFeeCode, name) VALUES ('A1', '张三')");
-  await d.exec('PRAGMA user_version = 1');
+  await d.exec(`PRAGMA user_version = ${version}`);
   return d;
 }
+const versionOneFile = () => oldFile(1, 6);
 
 describe('opening the database', () => {
-  it('creates all seven tables on a new file, at version 2 with foreign keys on', async () => {
+  it('creates all eight tables on a new file, at version 3 with foreign keys on', async () => {
     const { driver, sql } = await recordingDriver();
     await prepareSchema(driver);
     expect(await tables(driver)).toEqual([
@@ -59,9 +63,10 @@ describe('opening the database', () => {
       'HouseholdNumberBean',
       'InvoiceBean',
       'MeterReadingBean',
+      'PreferenceBean',
       'ServiceRecordBean',
     ]);
-    expect(await version(driver)).toBe(2);
+    expect(await version(driver)).toBe(3);
     expect((await driver.query('PRAGMA foreign_keys'))[0]?.foreign_keys).toBe(1);
     expect(sql.filter((s) => s.startsWith('CREATE'))).toEqual(CREATE_TABLES);
 
@@ -72,13 +77,14 @@ describe('opening the database', () => {
   });
 
   it.each([
-    ['without', false],
-    ['already with', true],
-  ])('migrates a version-1 file %s GasAccountBean, keeping its rows', async (_, withGasAccounts) => {
-    const d = await versionOneFile(withGasAccounts);
+    ['version-1 file without GasAccountBean', 1, 6],
+    ['version-1 file already with GasAccountBean', 1, 7],
+    ['version-2 file', 2, 7],
+  ])('migrates a %s, keeping its rows', async (_, from, tableCount) => {
+    const d = await oldFile(from, tableCount);
     const db = await openDatabase(async () => d);
-    expect(await version(d)).toBe(2);
-    expect(await tables(d)).toContain('GasAccountBean');
+    expect(await version(d)).toBe(3);
+    expect(await tables(d)).toEqual(expect.arrayContaining(['GasAccountBean', 'PreferenceBean']));
     expect(await db.billDao().queryBillsByYear(2023)).toEqual([
       { id: 1, price: '12.0', updateTime: 5, year: 2023, month: 4 },
     ]);
@@ -93,7 +99,10 @@ describe('opening the database', () => {
 
   it('leaves a file at its old version when a migration fails', async () => {
     const d = await versionOneFile();
-    const broken: Migration[] = [{ from: 1, to: 2, statements: ['CREATE TABLE `X` (a)', 'NOT SQL'] }];
+    const broken: Migration[] = [
+      { from: 1, to: 2, statements: ['CREATE TABLE `X` (a)', 'NOT SQL'] },
+      migration2to3,
+    ];
     await expect(prepareSchema(d, broken)).rejects.toThrow();
     expect(await version(d)).toBe(1);
     expect(await tables(d)).not.toContain('X');

@@ -2,7 +2,7 @@ import { appLifecycleState, clock, onAppLifecycle } from '../../platform';
 import { asDatabaseUnavailable, DatabaseUnavailable, type SqlDriver } from '../../platform/sql';
 import { Log } from '../log';
 import { AppDatabase, defaultDriverOpener, openDatabase } from './appDatabase';
-import type { BillDao, GasAccountDao, HouseholdNumberDao } from './daos';
+import type { BillDao, GasAccountDao, HouseholdNumberDao, PreferenceDao } from './daos';
 
 /** How often the open is tried again while another page of the app holds the file. */
 export const BUSY_RETRY_MS = 3_000;
@@ -19,6 +19,7 @@ class DatabaseHolderImpl {
   private opener: () => Promise<SqlDriver> = defaultDriverOpener;
   private stopRetrying: (() => void) | null = null;
   private readonly openedListeners = new Set<() => void>();
+  private readonly openHooks = new Set<() => void>();
 
   /** The DAOs over whatever database the holder has or gets: each statement waits for the open. */
   private readonly held = new AppDatabase({
@@ -31,6 +32,11 @@ class DatabaseHolderImpl {
 
   get isOpen(): boolean {
     return this.db !== null;
+  }
+
+  /** The open under way, if any. */
+  get pendingOpen(): Promise<AppDatabase> | null {
+    return this.db ? null : this.opening;
   }
 
   /** Why the last open failed, while the database is not open. */
@@ -52,6 +58,7 @@ class DatabaseHolderImpl {
     const failedBefore = this.failure !== null;
     this.failure = null;
     this.stopRetrying?.();
+    for (const fn of [...this.openHooks]) fn();
     if (failedBefore) for (const fn of [...this.openedListeners]) fn();
   }
 
@@ -63,6 +70,9 @@ class DatabaseHolderImpl {
   }
   get householdNumberDao(): HouseholdNumberDao {
     return this.held.householdNumberDao();
+  }
+  get preferenceDao(): PreferenceDao {
+    return this.held.preferenceDao();
   }
 
   /**
@@ -100,6 +110,16 @@ class DatabaseHolderImpl {
     return () => this.openedListeners.delete(fn);
   }
 
+  /**
+   * Calls `fn` as soon as the database is set (at once when it already is), before those awaiting
+   * the open go on; returns the function that stops it.
+   */
+  whenOpen(fn: () => void): () => void {
+    this.openHooks.add(fn);
+    if (this.db) fn();
+    return () => this.openHooks.delete(fn);
+  }
+
   private retryWhileBusy(): void {
     if (this.stopRetrying) return;
     const retry = () => void this.open().catch(() => {});
@@ -125,6 +145,7 @@ class DatabaseHolderImpl {
     this.failure = null;
     this.opener = defaultDriverOpener;
     this.openedListeners.clear();
+    this.openHooks.clear();
   }
 }
 

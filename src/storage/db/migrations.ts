@@ -1,3 +1,5 @@
+import { PREFERENCE_TABLE } from './schema';
+
 /** One schema step, from version `from` to version `to`. */
 export interface Migration {
   readonly from: number;
@@ -14,7 +16,10 @@ export const migration1to2: Migration = {
   ],
 };
 
-export const MIGRATIONS: readonly Migration[] = [migration1to2];
+/** Version 2 kept preferences only in the platform's key-value store. */
+export const migration2to3: Migration = { from: 2, to: 3, statements: [PREFERENCE_TABLE] };
+
+export const MIGRATIONS: readonly Migration[] = [migration1to2, migration2to3];
 
 export const NO_MIGRATION_MESSAGE =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';

@@ -20,13 +20,59 @@ const pageDeps = (): ExchangeRateDeps => ({
   pick: showCurrencyPicker,
 });
 
+/** Widths in the row around the amount field: the currency selector, and the code with its margins. */
+const SELECTOR_W = 125;
+const CODE_W = 50;
+const CODE_MARGIN = 10;
+
+/**
+ * The second row's failure hint, over its empty field. A field's own hint cannot wrap, and the whole
+ * sentence does not fit on one line of the field, so it may take two lines of a smaller text.
+ */
+const HINT_PHRASES = RATE_FAILED_TOAST.split(/(?<=，)/);
+
+function RateFailedHint(): VNode {
+  return (
+    <span
+      data-testid="rate-failed-hint"
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: `${w(SELECTOR_W)}px`,
+        right: `${w(CODE_W + 2 * CODE_MARGIN)}px`,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignContent: 'center',
+        justifyContent: 'flex-end',
+        textAlign: 'right',
+        // the look of the field's own hint ("请输入"), a size smaller
+        color: '#999999',
+        fontWeight: 600,
+        fontSize: `${sp(12)}px`,
+        lineHeight: 1.25,
+        pointerEvents: 'none',
+      }}
+    >
+      {/* a line break falls after the comma, not inside a phrase */}
+      {HINT_PHRASES.map((p) => (
+        <span key={p} style={{ whiteSpace: 'nowrap' }}>
+          {p}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 function CurrencyRow({ model, i }: { model: ExchangeRateModel; i: 0 | 1 }): VNode | null {
   const c = model.selectedPair?.[i];
   if (!c) return null;
+  const failed = i === 1 && model.rateFailed;
   return (
     <div
       data-row={i}
       style={{
+        position: 'relative',
         height: `${w(50)}px`,
         borderRadius: `${r(10)}px`,
         background: '#F3F5F7',
@@ -42,7 +88,7 @@ function CurrencyRow({ model, i }: { model: ExchangeRateModel; i: 0 | 1 }): VNod
         style={{
           all: 'unset',
           cursor: 'pointer',
-          width: `${w(125)}px`,
+          width: `${w(SELECTOR_W)}px`,
           height: `${w(50)}px`,
           flex: 'none',
           boxSizing: 'border-box',
@@ -77,14 +123,16 @@ function CurrencyRow({ model, i }: { model: ExchangeRateModel; i: 0 | 1 }): VNod
         formatters={amountFilter}
         value={model.amounts[i]}
         disabled={i === 1}
-        placeholder={i === 0 ? '请输入' : model.rateFailed ? RATE_FAILED_TOAST : undefined}
+        placeholder={i === 0 ? '请输入' : undefined}
+        aria-label={failed ? RATE_FAILED_TOAST : undefined}
         style={{ height: '100%', color: '#000000' }}
         onChange={i === 0 ? (t) => model.setAmount(t) : undefined}
       />
+      {failed && <RateFailedHint />}
       <UiLabel
         text={c.code}
-        width={w(50)}
-        margin={{ left: w(10), right: w(10) }}
+        width={w(CODE_W)}
+        margin={{ left: w(CODE_MARGIN), right: w(CODE_MARGIN) }}
         textColor={0xff333333}
         fontSize={sp(14)}
         fontWeight={700}
