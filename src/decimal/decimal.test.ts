@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   addDecimal,
   decimalFromDouble,
-  decimalToDouble,
+  nearestDouble,
   decimalToString,
   multiplyDecimal,
   parseDecimal,
@@ -75,11 +75,11 @@ describe('arithmetic', () => {
   });
 });
 
-describe('decimalToDouble', () => {
+describe('nearestDouble', () => {
   it.each(['950465779943.2989', '0.1', '-12.35', '1e-30', '123456789012345678901234567890'])(
     '%s gives the double nearest it',
     (text) => {
-      expect(decimalToDouble(parseDecimal(text)!)).toBe(Number(text));
+      expect(nearestDouble(parseDecimal(text)!)).toBe(Number(text));
     },
   );
 });

@@ -1,4 +1,4 @@
-import { addDecimal, amountDecimal, type Decimal, decimalToDouble, multiplyDecimal } from '../../decimal';
+import { addDecimal, amountDecimal, type Decimal, nearestDouble, multiplyDecimal } from '../../decimal';
 import { BaseController, gateCalculationAd, showInterstitialAd } from '../../host';
 import { DecimalInputFormatter, type EditValue, type InputFormatter, showToast } from '../../kit';
 import { clock, navigator } from '../../platform';
@@ -94,8 +94,8 @@ export class FeeCalculatorController extends BaseController {
     }
     // Exact on the typed texts: the double handed on is the one nearest the exact total, whose
     // shortest text (what the result page rounds) is that total, as the fields' lengths keep it short.
-    const total = decimalToDouble(addDecimal(multiplyDecimal(usage, price), arrears));
-    const shown = (d: Decimal) => doubleText(decimalToDouble(d));
+    const total = nearestDouble(addDecimal(multiplyDecimal(usage, price), arrears));
+    const shown = (d: Decimal) => doubleText(nearestDouble(d));
     Log.debug(
       `== [D] volume=${shown(usage)}, price=${shown(price)}, unpaidFee=${shown(arrears)}, totalFee=${doubleText(total)} ==`,
     );

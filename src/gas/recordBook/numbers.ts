@@ -1,7 +1,7 @@
 import {
   addDecimal,
   decimalFromDouble,
-  decimalToDouble,
+  nearestDouble,
   fixedDecimalText,
   fixedText,
   subtractDecimal,
@@ -37,7 +37,7 @@ const usageDecimal = finiteAmountDecimal;
 
 /** The exact sum of stored usage texts as a double; absent texts and texts that are no number add 0. */
 export const sumOfUsages = (texts: readonly (string | undefined)[]): number =>
-  decimalToDouble(texts.reduce((sum, t) => addDecimal(sum, usageDecimal(t ?? '0') ?? ZERO), ZERO));
+  nearestDouble(texts.reduce((sum, t) => addDecimal(sum, usageDecimal(t ?? '0') ?? ZERO), ZERO));
 
 /** usage text - last with one decimal, computed exactly (12.35 against 10 gives "2.4"). */
 export function usageDifferenceText(usageText: string, last: number): string {
