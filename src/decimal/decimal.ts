@@ -55,7 +55,8 @@ function lex(text: string, options?: DecimalTextOptions): RegExpExecArray | null
  * Whether the text is decimal text: optional sign, digits, at most one point (may stand first or
  * last) and an optional exponent; at least one digit. No blanks, words or hex.
  */
-export const isDecimalText = (text: string, options?: DecimalTextOptions): boolean => lex(text, options) !== null;
+export const isDecimalText = (text: string, options?: DecimalTextOptions): boolean =>
+  lex(text, options) !== null;
 
 /** Decimal text (see `isDecimalText`) exactly; null for anything else or an exponent past 400. */
 export function parseDecimal(text: string, options?: DecimalTextOptions): Decimal | null {

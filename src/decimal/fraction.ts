@@ -20,7 +20,10 @@ export function lowestTerms(f: Fraction): Fraction {
 }
 
 /** A decimal as a fraction (not reduced). */
-export const fractionOfDecimal = (a: Decimal): Fraction => ({ numerator: a.coef, denominator: pow10(a.scale) });
+export const fractionOfDecimal = (a: Decimal): Fraction => ({
+  numerator: a.coef,
+  denominator: pow10(a.scale),
+});
 
 /** Fraction text "n/d" of two decimals, or a decimal alone; null for anything else or a zero denominator. */
 export function parseFraction(text: string): Fraction | null {

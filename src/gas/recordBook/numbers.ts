@@ -1,6 +1,7 @@
 import {
   addDecimal,
   decimalFromDouble,
+  doubleText,
   nearestDouble,
   fixedDecimalText,
   fixedText,
@@ -20,11 +21,11 @@ export function readNumber(text: string | undefined): number | null {
 /** A stored usage as a number: an absent text counts as 0, a text that is no number too. */
 export const storedUsage = (price: string | undefined): number => readNumber(price ?? '0') ?? 0;
 
-/** The shortest text that reads back as the same number, an integer keeping ".0" (12 -> "12.0"). */
-export function storedNumberText(n: number): string {
-  const text = String(Object.is(n, -0) ? 0 : n);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+/**
+ * A usage as it is stored and offered again for editing: its shortest digits written out in full
+ * (never "1e-7"), an integer keeping ".0" (12 -> "12.0").
+ */
+export const storedNumberText = (n: number): string => doubleText(n, { pointZero: true });
 
 /**
  * One decimal, a half rounded away from zero (2.25 -> "2.3", -2.25 -> "-2.3"), judged on the decimal

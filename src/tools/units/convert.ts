@@ -3,13 +3,12 @@ import {
   divideFractions,
   type Fraction,
   fractionOfDecimal,
-  fractionToDouble,
   longNumberText,
   multiplyDecimal,
   multiplyFractions,
   significantDigits,
 } from '../../decimal';
-import { exactOfDouble, quotientAsDouble, readDouble, sizeOf, writeOut } from './exact';
+import { exactOfDouble, factorOf, quotientAsDouble, readDouble, sizeOf, writeOut } from './exact';
 import { type MeasureUnit, TemperatureScale } from './measureUnit';
 import { fromCelsius, toCelsius } from './temperature';
 import type { ZarnToolType } from './toolType';
@@ -49,7 +48,7 @@ export function buildUnitTable(toolType: ZarnToolType): UnitTable | undefined {
     ([name, symbol, size]): MeasureUnit => ({
       name,
       symbol,
-      factor: fractionToDouble(divideFractions(ONE, sizeOf(size))!),
+      factor: factorOf(size),
       size,
     }),
   );

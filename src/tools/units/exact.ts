@@ -32,6 +32,12 @@ export function sizeOf(text: string): Fraction {
   return f;
 }
 
+/** Units per base unit of a unit of that size, as a double (numerator over denominator). */
+export const factorOf = (size: string): number => {
+  const { numerator, denominator } = sizeOf(size);
+  return fractionToDouble({ numerator: denominator, denominator: numerator });
+};
+
 /**
  * Reads a typed decimal exactly, without passing through a double; undefined when it is no number
  * or beyond the double range (which also keeps a typed "1e99999999" from being written out).
