@@ -21,7 +21,7 @@ describe('AA split', () => {
     ['175', '007', '25.00'],
     ['9'.repeat(309), '3', null], // no finite total: no share, never "Infinity" or "0"
     ['9'.repeat(309), '0', '0'],
-    ['1' + '0'.repeat(308), '4', '2.5e+307'],
+    [`1${'0'.repeat(308)}`, '4', '2.5e+307'],
   ])('%s among %s pay %s each', (total, people, shown) => {
     expect(computePerPerson(total, people)).toBe(shown);
   });

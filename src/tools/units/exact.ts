@@ -22,7 +22,7 @@ export const exactOfDouble = (x: number): Decimal => decimalFromDouble(x)!;
 /** Positional text without exponent or trailing zeros. */
 export const writeOut = decimalToString;
 
-/** Exact decimal of the double that the quotient a / b rounds to (numerator over denominator). */
+/** Exact decimal of the double a fraction rounds to (numerator over denominator, each a double). */
 export const quotientAsDouble = (f: Fraction): Decimal => exactOfDouble(fractionToDouble(f));
 
 /** An exact size in base units, written as a decimal or "n/d". */
