@@ -47,6 +47,16 @@ describe('the home tab in Chromium', () => {
       .poll(() => page.getByTestId('cost-stat').locator('[data-value]').getAttribute('data-value'))
       .toBe('¥37.5');
     expect(await texts(page, 'change')).toEqual(['相比上月增加25%', '相比上月增加8']);
+
+    // A tiny price is shown written out, and the dialog takes back the text it offers.
+    await page.getByTestId('price-label').click();
+    await input.fill('.0000001');
+    await page.getByTestId('unit-price-confirm').click();
+    await expect.poll(() => page.getByTestId('price-label').innerText()).toBe('单价：0.0000001元/m³');
+    await page.getByTestId('price-label').click();
+    expect(await input.inputValue()).toBe('0.0000001');
+    await page.getByTestId('unit-price-confirm').click();
+    await page.getByText('单价设置成功！').waitFor();
     await context.close();
   });
 

@@ -1,19 +1,35 @@
-// Front door of the exact decimal arithmetic shared by the calculators and the amount pages.
-export type { Decimal } from './decimal';
+// Front door of the exact decimal arithmetic shared by the calculators, the conversions and the amount pages.
+export type { Decimal, DecimalTextOptions } from './decimal';
 export {
   addDecimal,
   decimalFromDouble,
-  decimalToDouble,
   decimalToString,
-  isZeroDecimal,
+  gcd,
+  isDecimalText,
   multiplyDecimal,
+  nearestDouble,
   negateDecimal,
   parseDecimal,
+  parseDouble,
   quotientToDouble,
+  ratioDouble,
+  ratioToDouble,
   shiftDecimal,
+  significantDigits,
   subtractDecimal,
   ZERO,
 } from './decimal';
+export type { Fraction } from './fraction';
+export {
+  decimalOfFraction,
+  divideFractions,
+  fractionOfDecimal,
+  fractionToDouble,
+  lowestTerms,
+  makeFraction,
+  multiplyFractions,
+  parseFraction,
+} from './fraction';
 export {
   amountDecimal,
   finiteAmountDecimal,
@@ -22,3 +38,5 @@ export {
   fixedText,
   roundDecimal,
 } from './rounding';
+export type { DoubleTextOptions } from './text';
+export { doubleText, longNumberText } from './text';

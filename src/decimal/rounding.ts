@@ -3,7 +3,7 @@
 import {
   type Decimal,
   decimalFromDouble,
-  decimalToDouble,
+  nearestDouble,
   decimalToString,
   parseDecimal,
   quotientToDouble,
@@ -37,7 +37,7 @@ export function roundDecimal(a: Decimal, digits: number): Decimal {
  * 10^21 and above in the double's shortest exponent form.
  */
 export function fixedDecimalText(a: Decimal, digits: number): string {
-  const v = decimalToDouble(a);
+  const v = nearestDouble(a);
   if (!inFixedRange(v)) return String(v);
   const text = decimalToString(roundDecimal(a, digits));
   if (digits === 0) return text;
@@ -77,5 +77,5 @@ export const amountDecimal = (text: string): Decimal | null => parseDecimal(text
 /** A typed or stored amount exactly, or null when it is no number or too large for a double. */
 export function finiteAmountDecimal(text: string): Decimal | null {
   const d = amountDecimal(text);
-  return d !== null && Number.isFinite(decimalToDouble(d)) ? d : null;
+  return d !== null && Number.isFinite(nearestDouble(d)) ? d : null;
 }

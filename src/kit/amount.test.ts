@@ -24,6 +24,8 @@ describe('tryParseAmount', () => {
     ['1 2', null],
     ['-', null],
     ['0x10', null],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['1e-400', 0],
   ])('%j gives %s', (text, value) => {
     expect(tryParseAmount(text)).toBe(value);
   });

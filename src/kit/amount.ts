@@ -1,3 +1,5 @@
+import { parseDouble } from '../decimal';
+
 /** What a text field shows: the text and its selection (a collapsed selection is the cursor). */
 export interface EditValue {
   text: string;
@@ -10,7 +12,8 @@ export interface InputFormatter {
   format(oldValue: EditValue, newValue: EditValue): EditValue;
 }
 
-const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:Infinity|NaN)$/;
+// The words the platform's number reading has always taken beside decimal text.
+const NUMBER_WORD = /^[+-]?(?:Infinity|NaN)$/;
 
 /**
  * The text as a floating-point number (surrounding whitespace ignored), or null when it is no
@@ -18,8 +21,7 @@ const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:Infinity|Na
  */
 export function tryParseAmount(text: string): number | null {
   const t = text.trim();
-  if (!NUMBER.test(t)) return null;
-  return Number(t);
+  return NUMBER_WORD.test(t) ? Number(t) : parseDouble(t);
 }
 
 // The fields have always refused a text worth exactly 0.001 unless it is spelled "0.001"

@@ -36,10 +36,8 @@ export {
   ZarnToolType,
   zarnCalculatorTypeIndex,
   zarnCalculatorTypeText,
-  zarnToolTypeByIndex,
   zarnToolTypeIndex,
   zarnToolTypes,
-  zarnToolTypeText,
 } from './units';
 export type {
   AcceptanceRow,
@@ -63,7 +61,6 @@ export {
   CalNameType,
   calButtonFaces,
   computeKeypad,
-  enumIndex,
   FORMULA_ERROR,
   findCalcKey,
   formatCalcResult,

@@ -1,10 +1,10 @@
-import { addDecimal, amountDecimal, type Decimal, decimalToDouble, multiplyDecimal } from '../../decimal';
+import { addDecimal, amountDecimal, type Decimal, multiplyDecimal, nearestDouble } from '../../decimal';
 import { BaseController, gateCalculationAd, showInterstitialAd } from '../../host';
 import { DecimalInputFormatter, type EditValue, type InputFormatter, showToast } from '../../kit';
 import { clock, navigator } from '../../platform';
 import { formatDate, Log, PrefKeys, Prefs } from '../../storage';
 import { feeResultPage } from './FeeResultPage';
-import { doubleText } from './numbers';
+import { logNumber } from './feeResult';
 
 /** The three input fields of the fee calculator, in page order. */
 export const FEE_FIELDS = [
@@ -94,10 +94,10 @@ export class FeeCalculatorController extends BaseController {
     }
     // Exact on the typed texts: the double handed on is the one nearest the exact total, whose
     // shortest text (what the result page rounds) is that total, as the fields' lengths keep it short.
-    const total = decimalToDouble(addDecimal(multiplyDecimal(usage, price), arrears));
-    const shown = (d: Decimal) => doubleText(decimalToDouble(d));
+    const total = nearestDouble(addDecimal(multiplyDecimal(usage, price), arrears));
+    const shown = (d: Decimal) => logNumber(nearestDouble(d));
     Log.debug(
-      `== [D] volume=${shown(usage)}, price=${shown(price)}, unpaidFee=${shown(arrears)}, totalFee=${doubleText(total)} ==`,
+      `== [D] volume=${shown(usage)}, price=${shown(price)}, unpaidFee=${shown(arrears)}, totalFee=${logNumber(total)} ==`,
     );
     void navigator.pushPage(feeResultPage, { totalAmount: total });
   }

@@ -8,4 +8,3 @@ export { FeeInquiryPage, feeInquiryPage, openFeeInquiry } from './FeeInquiryPage
 export { FeeResultController } from './feeResult';
 export { FeeResultPage, feeResultPage } from './FeeResultPage';
 export { FEE_NOTES } from './notes';
-export { doubleText } from './numbers';

@@ -213,6 +213,7 @@ describe('card texts', () => {
     [0, '设置单价'],
     [2.5, '单价：2.5元/m³'],
     [3, '单价：3.0元/m³'],
+    [1e-7, '单价：0.0000001元/m³'],
   ])('price %d labels %s', (price, text) => {
     expect(priceLabel(price)).toBe(text);
   });
@@ -229,6 +230,10 @@ describe('card texts', () => {
     [' 2.5 ', 2.5],
     ['3', 3],
     ['99999999', 99999999],
+    // what the dialog offers again for a saved price
+    ['0.0000001', 1e-7],
+    ['12345678.0', 12345678],
+    ['0.1234567', 0.1234567],
   ])('the dialog takes %j as %s', (text, price) => {
     expect(acceptedPrice(text)).toBe(price);
   });

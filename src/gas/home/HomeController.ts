@@ -1,7 +1,7 @@
 import {
   type Decimal,
   decimalFromDouble,
-  decimalToDouble,
+  nearestDouble,
   multiplyDecimal,
   subtractDecimal,
   ZERO,
@@ -70,12 +70,12 @@ export class HomeController extends AdBaseController {
       // shortest text (which the card rounds) is that result.
       const usage = monthUsageOf(await DatabaseHolder.billDao.queryBillsByYear(year), month);
       const cost = multiplyDecimal(usage, storedPrice());
-      this.monthUsage = decimalToDouble(usage);
-      this.monthCost = decimalToDouble(cost);
+      this.monthUsage = nearestDouble(usage);
+      this.monthCost = nearestDouble(cost);
       const lastUsage = monthUsageOf(await DatabaseHolder.billDao.queryBillsByYear(last.year), last.month);
       const price = storedPrice();
       this.usageChangePercent = usageChangePercentOf(usage, lastUsage);
-      this.costChange = decimalToDouble(subtractDecimal(cost, multiplyDecimal(lastUsage, price)));
+      this.costChange = nearestDouble(subtractDecimal(cost, multiplyDecimal(lastUsage, price)));
       this.usageProblem = null;
       this.update([HomeGroups.usage]);
     } catch (e) {

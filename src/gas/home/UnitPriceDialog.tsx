@@ -14,7 +14,8 @@ import {
   withOpacity,
 } from '../../kit';
 import { openSurface } from '../../platform';
-import { decimalOrZero, doubleText } from './numberText';
+import { decimalToString, parseDecimal } from '../../decimal';
+import { decimalOrZero, priceText } from './numberText';
 
 const GREY_FILL = withOpacity(colorFromHex('#999999'), 0.2);
 const DARK_TEXT = colorFromHex('#333333');
@@ -26,6 +27,17 @@ const DARK_TEXT = colorFromHex('#333333');
 export const PRICE_MAX_CHARS = 8;
 const PRICE_TEXT = /^\d*\.?\d*$/;
 const fitsField = (t: string): boolean => PRICE_TEXT.test(t) && t.length <= PRICE_MAX_CHARS;
+
+/**
+ * The length of the price's shortest spelling, so the text the dialog offers for a saved price
+ * ("0.0000001" for one typed as .0000001, "12345678.0") counts as what was typed.
+ */
+function shortestLength(t: string): number {
+  const d = parseDecimal(t);
+  if (d === null) return t.length;
+  const text = decimalToString(d);
+  return text.startsWith('0.') ? text.length - 1 : text.length;
+}
 
 /** True when `next` is `old` with one stretch of it removed. */
 function isDeletion(old: string, next: string): boolean {
@@ -50,7 +62,7 @@ export function checkPrice(text: string): { price: number } | { refusal: string 
   const t = text.trim();
   const v = decimalOrZero(t);
   if (!PRICE_TEXT.test(t) || !(v > 0)) return { refusal: '请输入有效的单价' };
-  if (t.length > PRICE_MAX_CHARS) return { refusal: `单价最多${PRICE_MAX_CHARS}位，请重新输入` };
+  if (shortestLength(t) > PRICE_MAX_CHARS) return { refusal: `单价最多${PRICE_MAX_CHARS}位，请重新输入` };
   return { price: v };
 }
 
@@ -155,7 +167,7 @@ function PriceCard(p: { initial: string; onCancel: () => void; onConfirm: (text:
 
 /** Opens the unit-price dialog over the page; `onSave` gets an accepted price after it has closed. */
 export function showUnitPriceDialog(current: number, onSave: (price: number) => void): void {
-  const initial = current > 0 ? doubleText(current) : '';
+  const initial = current > 0 ? priceText(current) : '';
   openSurface(
     (close) => (
       <PriceCard

@@ -5,7 +5,7 @@ import { cssColor, ScaleDown, sp, UiColumn, UiImage, UiLabel, UiRow, withOpacity
 import { useGroup } from '../../platform';
 import { PrefKeys, Prefs } from '../../storage';
 import { HomeGroups, type HomeController } from './HomeController';
-import { doubleText } from './numberText';
+import { priceText } from './numberText';
 import { BLACK, ChangeArrow, HOME_BLUE, Palette } from './parts';
 import { showUnitPriceDialog } from './UnitPriceDialog';
 
@@ -15,7 +15,7 @@ export const changeLine = (value: number, unit: string): string =>
 
 /** The price label: "设置单价" while no price is set, else the price. */
 export const priceLabel = (price: number): string =>
-  price === 0 ? '设置单价' : `单价：${doubleText(price)}元/m³`;
+  price === 0 ? '设置单价' : `单价：${priceText(price)}元/m³`;
 
 function StatCard(p: {
   icon: string;

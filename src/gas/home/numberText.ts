@@ -1,21 +1,16 @@
-/**
- * The shortest text that reads back as the same floating-point number, whole numbers keeping one
- * decimal (3 gives "3.0"), the way stored amounts have always been written.
- */
-export function doubleText(x: number): string {
-  const s = String(x);
-  return /^-?\d+$/.test(s) ? `${s}.0` : s;
-}
+import { doubleText, parseDouble } from '../../decimal';
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/**
+ * A stored price as the card shows it and the dialog offers it again: its shortest digits written
+ * out in full (never "1e-7"), whole numbers keeping one decimal (3 gives "3.0") as they always have.
+ */
+export const priceText = (x: number): string => doubleText(x, { pointZero: true });
 
 /**
  * A decimal number typed or stored as text (surrounding white space ignored); an empty text, a
  * text that is no number, or one too large to hold, gives 0.
  */
 export function decimalOrZero(text: string | null | undefined): number {
-  const t = (text ?? '0').trim();
-  if (!DECIMAL.test(t)) return 0;
-  const v = Number(t);
-  return Number.isFinite(v) ? v : 0;
+  const v = parseDouble((text ?? '0').trim());
+  return v !== null && Number.isFinite(v) ? v : 0;
 }

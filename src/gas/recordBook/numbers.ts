@@ -1,7 +1,8 @@
 import {
   addDecimal,
   decimalFromDouble,
-  decimalToDouble,
+  doubleText,
+  nearestDouble,
   fixedDecimalText,
   fixedText,
   subtractDecimal,
@@ -20,11 +21,11 @@ export function readNumber(text: string | undefined): number | null {
 /** A stored usage as a number: an absent text counts as 0, a text that is no number too. */
 export const storedUsage = (price: string | undefined): number => readNumber(price ?? '0') ?? 0;
 
-/** The shortest text that reads back as the same number, an integer keeping ".0" (12 -> "12.0"). */
-export function storedNumberText(n: number): string {
-  const text = String(Object.is(n, -0) ? 0 : n);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+/**
+ * A usage as it is stored and offered again for editing: its shortest digits written out in full
+ * (never "1e-7"), an integer keeping ".0" (12 -> "12.0").
+ */
+export const storedNumberText = (n: number): string => doubleText(n, { pointZero: true });
 
 /**
  * One decimal, a half rounded away from zero (2.25 -> "2.3", -2.25 -> "-2.3"), judged on the decimal
@@ -37,7 +38,7 @@ const usageDecimal = finiteAmountDecimal;
 
 /** The exact sum of stored usage texts as a double; absent texts and texts that are no number add 0. */
 export const sumOfUsages = (texts: readonly (string | undefined)[]): number =>
-  decimalToDouble(texts.reduce((sum, t) => addDecimal(sum, usageDecimal(t ?? '0') ?? ZERO), ZERO));
+  nearestDouble(texts.reduce((sum, t) => addDecimal(sum, usageDecimal(t ?? '0') ?? ZERO), ZERO));
 
 /** usage text - last with one decimal, computed exactly (12.35 against 10 gives "2.4"). */
 export function usageDifferenceText(usageText: string, last: number): string {

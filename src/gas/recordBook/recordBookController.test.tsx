@@ -141,6 +141,20 @@ describe('changing the book', () => {
     expect(screen.getByText('添加成功')).toBeTruthy();
   });
 
+  it('stores a tiny usage written out and offers it again as it was stored', async () => {
+    await seed([{ price: '1e-7', comparePrice: '0.0', updateTime: 5, year: 2025, month: 4 }]);
+    const c = await openBook();
+    act(() => c.addMonthlyUsage());
+    enter('5月', '.0000001');
+    await vi.waitFor(() => expect(c.bills).toHaveLength(2));
+    expect((await stored(2025)).find((b) => b.month === 5)).toMatchObject({ price: '0.0000001' });
+    for (const month of [5, 4]) {
+      act(() => c.editMonthlyUsage(c.bills.find((b) => b.month === month)!));
+      expect((screen.getByTestId('usage-input') as HTMLInputElement).value).toBe('0.0000001');
+      act(() => closeAllSurfaces());
+    }
+  });
+
   it('edits an entry in place: same id and year, a new time, no interstitial', async () => {
     const [id] = await seed([{ price: '3.25', comparePrice: '0.0', updateTime: 5, year: 2025, month: 4 }]);
     const c = await openBook();

@@ -1,7 +1,7 @@
 // Throughput of the formula engine beside mathjs (BigNumber) on the same 10,000 seeded formulas.
 import { all, create } from 'mathjs';
 import { describe, it } from 'vitest';
-import { CalculatorEngine, pressCalcKey } from './engine';
+import { CalculatorEngine, formatCalcResult, pressCalcKey } from './engine';
 import { buildCalcKeys, findCalcKey, scientificKeypad } from './keypads';
 import type { CalcKey } from './keys';
 
@@ -115,7 +115,7 @@ describe('formula evaluation', () => {
         for (const f of formulas) evaluateWithEngine(f);
       }),
       bench('engine: equals on keyed formulas', () => {
-        for (const engine of typed) engine.evaluate();
+        for (const engine of typed) formatCalcResult(engine);
       }),
       bench('mathjs: evaluate, BigNumber', () => {
         for (const f of formulas) math.evaluate(f.text);

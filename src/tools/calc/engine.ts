@@ -1,7 +1,8 @@
 // The key-driven formula engine behind the basic, scientific and compute calculators.
 // The accepted keys are the source of truth; the bracket tree is derived from them, so the reverse key
 // undoes exactly the last key however deeply brackets nest.
-import { evaluateGroup, resultTextOf } from './evaluate';
+import { longNumberText } from '../../decimal';
+import { evaluateGroup } from './evaluate';
 import {
   acceptsCalcKey,
   appendToTree,
@@ -95,7 +96,7 @@ export class CalculatorEngine {
     let outcome = done;
     switch (key.computeType) {
       case 'equal': {
-        const evaluation = this.evaluate();
+        const evaluation = formatCalcResult(this);
         this.resultText.publish(evaluation.text);
         outcome = { accepted: true, ok: evaluation.ok, message: evaluation.message };
         break;
@@ -119,21 +120,6 @@ export class CalculatorEngine {
     }
     this.expressionText.publish(buildFormulaText(this.#root));
     return outcome;
-  }
-
-  /** Evaluates the formula and gives the result text: "" for an empty formula, "-" on failure. */
-  evaluate(): CalcEvaluation {
-    const root = this.#root;
-    if (root.items.length === 0) return { text: '', ok: true, message: '' };
-    const outcome: CalcOutcome = evaluateGroup(root, this.debug);
-    this.debug?.(`计算总公式：${buildFormulaText(root)}`);
-    if (!outcome.ok) {
-      this.debug?.(`计算结果: ${outcome.message}`);
-      return { text: '-', ok: false, message: outcome.message };
-    }
-    const text = resultTextOf(outcome.value);
-    this.debug?.(`计算结果: ${text}`);
-    return { text, ok: true, message: '' };
   }
 
   /** Empties the formula and both texts. */
@@ -166,7 +152,17 @@ export function resetCalculator(engine: CalculatorEngine): void {
   engine.reset();
 }
 
-/** Evaluates the engine's formula into the result text (see `CalculatorEngine.evaluate`). */
+/** Evaluates the engine's formula and gives the result text: "" for an empty formula, "-" on failure. */
 export function formatCalcResult(engine: CalculatorEngine): CalcEvaluation {
-  return engine.evaluate();
+  const root = engine.root;
+  if (root.items.length === 0) return { text: '', ok: true, message: '' };
+  const outcome: CalcOutcome = evaluateGroup(root, engine.debug);
+  engine.debug?.(`计算总公式：${buildFormulaText(root)}`);
+  if (!outcome.ok) {
+    engine.debug?.(`计算结果: ${outcome.message}`);
+    return { text: '-', ok: false, message: outcome.message };
+  }
+  const text = longNumberText(outcome.value);
+  engine.debug?.(`计算结果: ${text}`);
+  return { text, ok: true, message: '' };
 }

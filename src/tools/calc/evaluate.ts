@@ -4,13 +4,11 @@ import {
   addDecimal,
   type Decimal,
   decimalFromDouble,
-  decimalToDouble,
-  decimalToString,
   multiplyDecimal,
   negateDecimal,
   parseDecimal,
   quotientToDouble,
-  shiftDecimal,
+  ratioDouble,
   subtractDecimal,
   ZERO,
 } from '../../decimal';
@@ -53,7 +51,7 @@ type Rule =
 const viaDouble =
   (f: (x: number) => number): Unary =>
   (x) =>
-    decimalFromDouble(f(decimalToDouble(x)));
+    decimalFromDouble(f(ratioDouble(x)));
 
 const quotient: Binary = (x, y) => {
   const q = quotientToDouble(x, y);
@@ -79,7 +77,7 @@ const rules: Partial<Record<ZarnCalculatorSymbolType, Rule>> = {
   xToY: {
     level: 1,
     arity: 'infix',
-    apply: (x, y) => decimalFromDouble(decimalToDouble(x) ** decimalToDouble(y)),
+    apply: (x, y) => decimalFromDouble(ratioDouble(x) ** ratioDouble(y)),
   },
   add: { level: 0, arity: 'infix', apply: addDecimal },
   reduce: { level: 0, arity: 'infix', apply: subtractDecimal },
@@ -194,19 +192,4 @@ function groupOutcome(group: FormulaGroup, debug: ((line: string) => void) | nul
   if (!Array.isArray(reduced)) return reduced;
   const only = reduced[0];
   return reduced.length === 1 && isValue(only) ? okOutcome(only.value) : failure(FORMULA_ERROR);
-}
-
-/** The result line's text of a value: in full up to 10 integer characters, else the cut long form. */
-export function resultTextOf(value: Decimal): string {
-  const text = decimalToString(value);
-  const point = text.indexOf('.');
-  const n = point < 0 ? text.length : point;
-  if (n <= 10) return text;
-  const e = n - 1;
-  const shifted = shiftDecimal(value, e);
-  // Past the double range the reduced numerator or denominator becomes an infinity, and the division
-  // gives NaN, an infinity or 0 for a mantissa that is none of these; its exact digits then stand in.
-  const double = decimalToDouble(shifted);
-  const mantissa = double === 0 || !Number.isFinite(double) ? shifted : decimalFromDouble(double)!;
-  return `${decimalToString(mantissa).slice(0, 6)}e${e}`;
 }

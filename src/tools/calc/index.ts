@@ -17,7 +17,6 @@ export {
   calComputeTypes,
   calNameTypes,
   constantSymbols,
-  enumIndex,
   initCalcKey,
   unaryFunctionSymbols,
   ZarnCalculatorButtonStyleType,

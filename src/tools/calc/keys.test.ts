@@ -6,7 +6,6 @@ import {
   calButtonFaces,
   calButtonStyles,
   calComputeTypes,
-  enumIndex,
   initCalcKey,
   zarnCalculatorSymbolTypes,
 } from './keys';
@@ -52,7 +51,7 @@ describe('enumerations', () => {
     expect(zarnCalculatorSymbolTypes).toHaveLength(22);
     expect(
       (['sign', 'divide', 'multiply', 'reduce', 'add', 'xToY', 'eToX', 'pai'] as const).map((s) =>
-        enumIndex(zarnCalculatorSymbolTypes, s),
+        zarnCalculatorSymbolTypes.indexOf(s),
       ),
     ).toEqual([0, 3, 4, 5, 6, 14, 19, 21]);
     expect(calComputeTypes).toEqual([

@@ -108,11 +108,6 @@ export const constantSymbols: readonly ZarnCalculatorSymbolType[] = [
   'pai',
 ];
 
-/** Position of `member` in its enumeration's ordered list (-1 when absent). */
-export function enumIndex<T>(members: readonly T[], member: T): number {
-  return members.indexOf(member);
-}
-
 /** One keypad key: how a page draws it and what it means to the engine. Compared by identity. */
 export interface CalcKey {
   readonly text: string;

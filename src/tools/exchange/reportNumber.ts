@@ -1,5 +1,7 @@
-/** A decimal with optional sign, fraction and exponent; also the words "NaN" and "Infinity". */
-const NUMBER_TEXT = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
+import { parseDouble } from '../../decimal';
+
+/** Beside decimal text the report API may send the words "NaN" and "Infinity". */
+const NUMBER_WORD = /^[+-]?(?:Infinity|NaN)$/;
 
 /**
  * Reads a number the report API sends as text; white space around it is ignored. A value that is
@@ -8,7 +10,7 @@ const NUMBER_TEXT = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)
 export function readReportNumber(value: unknown): number | undefined {
   if (typeof value !== 'string') return undefined;
   const t = value.trim();
-  return NUMBER_TEXT.test(t) ? Number(t) : undefined;
+  return NUMBER_WORD.test(t) ? Number(t) : (parseDouble(t) ?? undefined);
 }
 
 /** A rate as text; NaN and the infinities are no rate a page could show, so they read as none. */

@@ -5,7 +5,7 @@ import { type PageSpec, useController, useGroup, w } from '../../platform';
 import type { CalcKey } from '../calc';
 import { PressableKey } from '../calcPages';
 import { FRACTION_DISPLAY, FractionCalculatorController, type FractionItem } from './fractionCalculator';
-import { doubleText, type Fraction, fractionToDouble, mixedNumberOf } from './fractionMath';
+import { decimalLineText, type Fraction, mixedNumberOf } from './fractionMath';
 
 const GREY = cssColor(Palette.textHint);
 
@@ -91,7 +91,7 @@ function FractionDisplay({ c }: { c: FractionCalculatorController }): VNode {
           data-testid="fraction-decimal"
           style={{ fontSize: '48px', fontWeight: 700, color: '#000000', lineHeight: 1.375 }}
         >
-          {result ? doubleText(fractionToDouble(result)) : ' '}
+          {result ? decimalLineText(result) : ' '}
         </span>
       </ScaleDown>
     </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FractionCalculatorController } from './fractionCalculator';
-import { doubleText, fractionToDouble, mixedNumberOf, parseInt64 } from './fractionMath';
+import { decimalLineText, mixedNumberOf, parseInt64 } from './fractionMath';
 
 /**
  * Types a sequence: "n12" puts 1 then 2 on the numerator pad, "d3" on the denominator pad,
@@ -27,7 +27,7 @@ function typed(sequence: string) {
   return {
     expression,
     result: r ? `${r.numerator}/${r.denominator}` : null,
-    decimal: r ? doubleText(fractionToDouble(r)) : null,
+    decimal: r ? decimalLineText(r) : null,
   };
 }
 
@@ -103,20 +103,20 @@ describe('result forms', () => {
   });
 
   it.each([
-    [0.5, '0.5'],
-    [2, '2.0'],
-    [-3.5, '-3.5'],
-    [1e21, '1e+21'],
-    [123456789012345680000, '123456789012345680000.0'],
-    [1e-7, '1e-7'],
-    [0.000001, '0.000001'],
-  ])('%s is written %s', (x, text) => {
-    expect(doubleText(x)).toBe(text);
+    [1n, 2n, '0.5'],
+    [2n, 1n, '2.0'],
+    [-7n, 2n, '-3.5'],
+    [10n ** 21n, 1n, '1e+21'],
+    [123456789012345680000n, 1n, '123456789012345680000.0'],
+    [1n, 10n ** 7n, '1e-7'],
+    [1n, 10n ** 6n, '0.000001'],
+    // terms past the double range still give the quotient
+    [3n * 10n ** 400n + 1n, 2n * 10n ** 400n, '1.5'],
+  ])('%s/%s has the decimal line %s', (numerator, denominator, text) => {
+    expect(decimalLineText({ numerator, denominator })).toBe(text);
   });
 
-  it('values past the double range still divide to a finite double', () => {
-    const n = 10n ** 400n;
-    expect(fractionToDouble({ numerator: 3n * n, denominator: 2n * n })).toBe(1.5);
+  it('reads 64-bit parts and no longer ones', () => {
     expect(parseInt64('-9223372036854775808')).toBe(-(2n ** 63n));
     expect(parseInt64('9223372036854775808')).toBeNull();
   });

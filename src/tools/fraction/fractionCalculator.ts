@@ -2,7 +2,8 @@
 // addition and subtraction left to right, no reduction between steps).
 import { AdBaseController } from '../../host';
 import { type CalcKey, type CalcKeySpec, buildCalcKeys } from '../calc';
-import { type Fraction, lowestTerms, makeFraction, parseInt64 } from './fractionMath';
+import { type Fraction, lowestTerms, makeFraction } from '../../decimal';
+import { parseInt64 } from './fractionMath';
 
 /** One fraction being typed; each part holds digits only and never reads "0". */
 export interface FractionOperand {

@@ -1,35 +1,14 @@
-// Exact fractions over BigInt. Inputs are signed 64-bit; products and sums are formed in wider
-// integers, so a long expression never overflows into a wrong result.
+// The fraction calculator's numbers: exact fractions over BigInt from the decimal module. Inputs are
+// signed 64-bit; products and sums are formed in wider integers, so a long expression never
+// overflows into a wrong result.
+import { doubleText, type Fraction, fractionToDouble } from '../../decimal';
 
-/** An exact fraction; the denominator is positive. */
-export interface Fraction {
-  readonly numerator: bigint;
-  readonly denominator: bigint;
-}
+export type { Fraction } from '../../decimal';
 
 const INT64_MAX = (1n << 63n) - 1n;
 const INT64_MIN = -(1n << 63n);
 
-/** A fraction of n/d with the sign carried by the numerator; null for a zero denominator. */
-export function makeFraction(n: bigint, d: bigint): Fraction | null {
-  if (d === 0n) return null;
-  return d < 0n ? { numerator: -n, denominator: -d } : { numerator: n, denominator: d };
-}
-
 const abs = (n: bigint): bigint => (n < 0n ? -n : n);
-
-function gcd(a: bigint, b: bigint): bigint {
-  let x = abs(a);
-  let y = abs(b);
-  while (y !== 0n) [x, y] = [y, x % y];
-  return x;
-}
-
-/** Divides both parts by their greatest common divisor, so 0/d becomes 0/1. */
-export function lowestTerms(f: Fraction): Fraction {
-  const g = gcd(f.numerator, f.denominator);
-  return g === 0n ? f : { numerator: f.numerator / g, denominator: f.denominator / g };
-}
 
 /** Base-10 signed 64-bit integer text; null when it is not one or does not fit. */
 export function parseInt64(text: string): bigint | null {
@@ -38,25 +17,9 @@ export function parseInt64(text: string): bigint | null {
   return n > INT64_MAX || n < INT64_MIN ? null : n;
 }
 
-const bitLength = (n: bigint): number => abs(n).toString(2).length;
-
-/** The value as a double: numerator over denominator, both scaled down alike when past the double range. */
-export function fractionToDouble(f: Fraction): number {
-  let { numerator: n, denominator: d } = f;
-  const excess = Math.max(bitLength(n), bitLength(d)) - 1000;
-  if (excess > 0) {
-    n >>= BigInt(excess);
-    d >>= BigInt(excess);
-    if (d === 0n) return n === 0n ? 0 : n < 0n ? -Infinity : Infinity;
-  }
-  return Number(n) / Number(d);
-}
-
-/** The shortest text reading back as `x`, with a digit after the point unless in exponent form. */
-export function doubleText(x: number): string {
-  const text = String(x);
-  return Number.isInteger(x) && !/e/.test(text) ? `${text}.0` : text;
-}
+/** The decimal line's text of a result: shortest digits, a digit after the point, exponent form at the extremes. */
+export const decimalLineText = (f: Fraction): string =>
+  doubleText(fractionToDouble(f), { exponent: true, pointZero: true });
 
 /** The mixed-number parts of a fraction in lowest terms: whole part, remainder, denominator. */
 export interface MixedNumber {

@@ -10,11 +10,4 @@ export {
 } from './fractionCalculator';
 export { FractionCalculatorPage } from './FractionCalculatorPage';
 export type { Fraction, MixedNumber } from './fractionMath';
-export {
-  doubleText,
-  fractionToDouble,
-  lowestTerms,
-  makeFraction,
-  mixedNumberOf,
-  parseInt64,
-} from './fractionMath';
+export { decimalLineText, mixedNumberOf, parseInt64 } from './fractionMath';

@@ -1,11 +1,11 @@
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { feedAdSlot } from '../../host';
-import { cssColor, Palette, ToolSheetPage } from '../../kit';
+import { cssColor, Palette, showToast, ToolSheetPage } from '../../kit';
 import { navigator, type PageSpec, sp, w } from '../../platform';
 import { digitsOnlyFormatter, leadingDecimalFormatter, TextState, useText } from '../converter';
 import { gap, MeasureRow } from './MeasureRow';
-import { computePerPerson } from './rules';
+import { computePerPerson, TOTAL_TOO_LARGE } from './rules';
 
 /** The AA split: what each person pays, recomputed on every keystroke in either field. */
 export function AaSplitCalculator(): VNode {
@@ -15,8 +15,13 @@ export function AaSplitCalculator(): VNode {
     perPerson: new TextState('0'),
   }));
   useEffect(() => {
+    // A total too large for a share shows none and says so once, not again on every keystroke.
+    let tooLarge = false;
     const compute = () => {
-      s.perPerson.text = computePerPerson(s.totalInput.text, s.peopleInput.text);
+      const share = computePerPerson(s.totalInput.text, s.peopleInput.text);
+      if (share === null && !tooLarge) showToast(TOTAL_TOO_LARGE);
+      tooLarge = share === null;
+      s.perPerson.text = share ?? '';
     };
     const stopTotal = s.totalInput.listen(compute);
     const stopPeople = s.peopleInput.listen(compute);

@@ -29,6 +29,19 @@ describe('AA split page', () => {
     typeIn('aa-people', '');
     expect(perPerson()).toBe('0');
   });
+
+  it('shows no share of a total too large for a number, and says why', () => {
+    act(() => void openAaSplit());
+    const perPerson = () => document.querySelector('[data-per-person]')!.textContent;
+    typeIn('aa-people', '3');
+    typeIn('aa-total', '9'.repeat(309));
+    expect(perPerson()).toBe('');
+    expect(screen.getAllByText('金额过大，无法计算')).toHaveLength(1);
+    typeIn('aa-total', '9'.repeat(310));
+    expect(screen.getAllByText('金额过大，无法计算')).toHaveLength(1);
+    typeIn('aa-total', '99');
+    expect(perPerson()).toBe('33.00');
+  });
 });
 
 describe('BMI page', () => {

@@ -19,7 +19,9 @@ describe('AA split', () => {
     ['5.', '2', '2.50'],
     ['.5', '1', '0.50'],
     ['175', '007', '25.00'],
-    ['9'.repeat(400), '3', '0'], // no finite total: nothing to split, never "Infinity"
+    ['9'.repeat(309), '3', null], // no finite total: no share, never "Infinity" or "0"
+    ['9'.repeat(309), '0', '0'],
+    [`1${'0'.repeat(308)}`, '4', '2.5e+307'],
   ])('%s among %s pay %s each', (total, people, shown) => {
     expect(computePerPerson(total, people)).toBe(shown);
   });

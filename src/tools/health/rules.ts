@@ -6,22 +6,23 @@ import {
   addDecimal,
   type Decimal,
   decimalFromDouble,
+  doubleText,
   fixedQuotientText,
   fixedText,
   multiplyDecimal,
   parseDecimal,
+  parseDouble,
   quotientToDouble,
   subtractDecimal,
   ZERO,
 } from '../../decimal';
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+/** A field's text (digits with at most one point) as a number; empty or unreadable text gives 0. */
+const readField = (text: string): number => parseDouble(text.trim(), { exponent: false }) ?? 0;
 
 /** A field's text as a number; empty, unreadable or non-finite text counts as 0. */
 export function readNumber(text: string): number {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return 0;
-  const v = Number(t);
+  const v = readField(text);
   return Number.isFinite(v) ? v : 0;
 }
 
@@ -33,14 +34,19 @@ export function readInteger(text: string): number {
   return Number.isSafeInteger(v) ? v : 0;
 }
 
+/** Told when a total is too large to give anyone a share. */
+export const TOTAL_TOO_LARGE = '金额过大，无法计算';
+
 /**
  * What each person pays: the exact total / people with exactly two decimals, ties away from zero
- * (5.35 among 2 pay 2.68), or "0" while the total is not positive or there is nobody to pay.
+ * (5.35 among 2 pay 2.68), or "0" while the total is not positive or there is nobody to pay; null
+ * when the total is too large for a number, so there is no share to show.
  */
-export function computePerPerson(totalText: string, peopleText: string): string {
-  const total = readNumber(totalText);
+export function computePerPerson(totalText: string, peopleText: string): string | null {
+  const total = readField(totalText);
   const people = readInteger(peopleText);
-  if (total <= 0 || people < 1) return '0';
+  if (!(total > 0) || people < 1) return '0';
+  if (!Number.isFinite(total)) return null;
   return fixedQuotientText(exact(total), { coef: BigInt(people), scale: 0 }, 2) ?? '0';
 }
 
@@ -58,10 +64,7 @@ export const bmiOf = (heightCm: number, weightKg: number): number => {
 export const roundTwo = (v: number): number => Number(fixedText(v, 2));
 
 /** The shortest decimal text, always with a digit after the point: 18.5, 28.0, -9.97. */
-export function decimalText(v: number): string {
-  const t = String(v);
-  return Number.isInteger(v) && !t.includes('e') ? `${t}.0` : t;
-}
+export const decimalText = (v: number): string => doubleText(v, { exponent: true, pointZero: true });
 
 export interface Verdict {
   readonly text: string;

@@ -1,7 +1,7 @@
 import {
   type Decimal,
   decimalFromDouble,
-  decimalToDouble,
+  nearestDouble,
   fixedDecimalText,
   fixedQuotientText,
   fixedText,
@@ -24,7 +24,7 @@ export function amountTimesRate(amount: Decimal, rate: number): string | undefin
   const r = decimalFromDouble(rate);
   if (r === null) return undefined;
   const product = multiplyDecimal(amount, r);
-  return Number.isFinite(decimalToDouble(product)) ? fixedDecimalText(product, 2) : undefined;
+  return Number.isFinite(nearestDouble(product)) ? fixedDecimalText(product, 2) : undefined;
 }
 
 /** amount / rate with two decimals, exactly as `amountTimesRate`; undefined for a zero rate or no finite result. */

@@ -2,7 +2,7 @@
  * The controller of the route "/conv/exchangeRate": CNY and USD from the start, both fields
  * typeable (forward and backward), the fixed report parameters; a failed request says so.
  */
-import { amountDecimal, type Decimal } from '../../decimal';
+import { amountDecimal, type Decimal, isDecimalText } from '../../decimal';
 import { AdBaseController } from '../../host';
 import { showToast } from '../../kit';
 import { registry } from '../../platform';
@@ -27,8 +27,7 @@ export const RouteGroups = {
 const QUOTE = '"';
 
 /** Whether the text is a number (not a lone point, not letters). */
-const isAmountText = (text: string): boolean =>
-  /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text.trim());
+const isAmountText = (text: string): boolean => isDecimalText(text.trim());
 
 export class ExchangeRateRouteController extends AdBaseController {
   fromAmount = '';

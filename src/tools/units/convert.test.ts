@@ -367,8 +367,17 @@ describe('convertUnits', () => {
     ['convSpeed', '英里/时', '千米/时', '1', '1.609344'],
     ['convTime', '格里年', '天', '1', '365.2425'],
     ['convTime', '年', '月', '1', '12'],
-    // the ratio is still rounded to a double: 1/3 does not come back as a whole
-    ['convLength', '尺', '米', '3', '0.9999999999999999'],
+    // a short exact value is shown as it is; any other goes through the ratio's double
+    ['convLength', '尺', '米', '3', '1'],
+    ['convLength', '英尺', '码', '3', '1'],
+    ['convSpeed', '千米/时', '米/秒', '36', '10'],
+    ['convTime', '月', '天', '12', '365'],
+    ['convLength', '英尺', '码', '1', '0.3333333333333333'],
+    ['convLength', '尺', '米', '1', '0.3333333333333333'],
+    ['convSpeed', '千米/时', '米/秒', '1', '0.2777777777777778'],
+    ['convTime', '月', '天', '1', '30.416666666666668'],
+    // the long form takes its mantissa from the exact digits, never rounded
+    ['convLength', '码', '英尺', '33333333333.333332', '9.9999e10'],
     // input forms: the same unit rewrites the input, a small result keeps every leading zero
     ['convLength', '米', '米', '007', '7'],
     ['convLength', '米', '米', '5.', '5'],

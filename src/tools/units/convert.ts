@@ -1,16 +1,20 @@
-import Fraction from 'fraction.js';
 import {
-  exactOfDouble,
+  decimalOfFraction,
+  divideFractions,
+  type Fraction,
   fractionOfDecimal,
-  fractionToDouble,
-  quotientAsDouble,
-  readDouble,
-  writeOut,
-} from './exact';
+  longNumberText,
+  multiplyDecimal,
+  multiplyFractions,
+  significantDigits,
+} from '../../decimal';
+import { exactOfDouble, factorOf, quotientAsDouble, readDouble, sizeOf, writeOut } from './exact';
 import { type MeasureUnit, TemperatureScale } from './measureUnit';
 import { fromCelsius, toCelsius } from './temperature';
 import type { ZarnToolType } from './toolType';
 import { quantityTables, temperatureRows, temperatureTable } from './unitTables';
+
+const ONE: Fraction = { numerator: 1n, denominator: 1n };
 
 /** A screen's unit list with its default pair (entries of `units`) and input hint. */
 export interface UnitTable {
@@ -44,7 +48,7 @@ export function buildUnitTable(toolType: ZarnToolType): UnitTable | undefined {
     ([name, symbol, size]): MeasureUnit => ({
       name,
       symbol,
-      factor: fractionToDouble(new Fraction(size).inverse()),
+      factor: factorOf(size),
       size,
     }),
   );
@@ -55,10 +59,6 @@ function withDefaults(units: MeasureUnit[], from: string, to: string, hint: stri
   const find = (name: string) => units.find((u) => u.name === name)!;
   return { units, defaultFrom: find(from), defaultTo: find(to), hint };
 }
-
-/** Integer parts longer than this switch to the mantissa-and-exponent form. */
-const MAX_POSITIONAL = 10;
-const MANTISSA_CHARS = 6;
 
 /**
  * The result text for `inputText` read in `fromUnit`, shown in `toUnit` (units of one list).
@@ -78,15 +78,19 @@ export function convertUnits(
     if (fromUnit.scale === toUnit.scale) return inputText;
     return writeOut(fromCelsius(toCelsius(X, fromUnit.scale), toUnit.scale));
   }
-  const R = quotientAsDouble(exactFactor(toUnit), exactFactor(fromUnit));
-  const V = R.times(X);
-  const T = writeOut(V);
-  const P = T.split('.')[0] ?? T;
-  if (P.length <= MAX_POSITIONAL) return T;
-  const e = P.length - 1;
-  const M = writeOut(quotientAsDouble(fractionOfDecimal(V), new Fraction(10n ** BigInt(e))));
-  return `${M.slice(0, MANTISSA_CHARS)}e${e}`;
+  // The ratio of the exact factors is the from unit's size over the to unit's.
+  const ratio = divideFractions(exactSize(fromUnit), exactSize(toUnit))!;
+  // A short exact value is shown as it is (3 英尺 is 1 码); otherwise the ratio goes through a double.
+  const exact = decimalOfFraction(multiplyFractions(ratio, fractionOfDecimal(X)));
+  const V =
+    exact !== null && significantDigits(exact) <= MAX_EXACT_DIGITS
+      ? exact
+      : multiplyDecimal(quotientAsDouble(ratio), X);
+  return longNumberText(V);
 }
 
-/** Units per base unit, exactly; a unit without a definition counts as the base. */
-const exactFactor = (u: MeasureUnit): Fraction => (u.size ? new Fraction(u.size).inverse() : new Fraction(1));
+/** Significant digits of the longest exact value shown as it is: as many as a double's shortest text has. */
+const MAX_EXACT_DIGITS = 17;
+
+/** Size in base units, exactly; a unit without a definition counts as the base. */
+const exactSize = (u: MeasureUnit): Fraction => (u.size ? sizeOf(u.size) : ONE);

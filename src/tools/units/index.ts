@@ -17,8 +17,6 @@ export {
   ZarnToolType,
   zarnCalculatorTypeIndex,
   zarnCalculatorTypeText,
-  zarnToolTypeByIndex,
   zarnToolTypeIndex,
   zarnToolTypes,
-  zarnToolTypeText,
 } from './toolType';

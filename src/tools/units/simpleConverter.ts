@@ -3,8 +3,7 @@
  * typing in one row fills every other row. Its arithmetic is plain doubles with 3 decimals, except
  * temperatures, which go exactly through Celsius.
  */
-import Fraction from 'fraction.js';
-import { fractionToDouble, readDouble, readExactDecimal, writeOut } from './exact';
+import { factorOf, readDouble, readExactDecimal, writeOut } from './exact';
 import { TemperatureScale } from './measureUnit';
 import { fromCelsius, toCelsius } from './temperature';
 import type { ZarnToolType } from './toolType';
@@ -60,7 +59,7 @@ export function simpleConverterUnits(type: ZarnToolType): {
   const defs = rows.map(([name, symbol, size]) => ({
     name,
     symbol,
-    factor: size === null ? 0 : fractionToDouble(new Fraction(size).inverse()),
+    factor: size === null ? 0 : factorOf(size),
   }));
   const [baseUnit = { name: '', symbol: '', factor: 1 }, ...units] = defs;
   return { baseUnit, units };

@@ -1,38 +1,52 @@
-import Big from 'big.js';
-import Fraction from 'fraction.js';
-import { fractionOfDecimal, quotientAsDouble } from './exact';
+import {
+  addDecimal,
+  type Decimal,
+  divideFractions,
+  type Fraction,
+  fractionOfDecimal,
+  multiplyDecimal,
+  parseDecimal,
+  roundDecimal,
+  subtractDecimal,
+} from '../../decimal';
+import { quotientAsDouble } from './exact';
 import { TemperatureScale } from './measureUnit';
 
-const ABSOLUTE_ZERO = new Big('273.15');
-const F_SLOPE = new Fraction(9, 5);
+const d = (text: string): Decimal => parseDecimal(text)!;
+const ABSOLUTE_ZERO = d('273.15');
+const THIRTY_TWO = d('32');
+const F_SLOPE: Fraction = { numerator: 9n, denominator: 5n };
+
+/** x / 1.8 rounded to a double (numerator over denominator), exactly as that double. */
+const overSlope = (x: Decimal): Decimal => quotientAsDouble(divideFractions(fractionOfDecimal(x), F_SLOPE)!);
 
 /** A temperature on `scale` in Celsius, exactly except for the double quotient of °F and °Ra. */
-export function toCelsius(X: Big, scale: TemperatureScale | undefined): Big {
+export function toCelsius(X: Decimal, scale: TemperatureScale | undefined): Decimal {
   switch (scale) {
     case TemperatureScale.fahrenheit:
-      return quotientAsDouble(fractionOfDecimal(X.minus(32)), F_SLOPE);
+      return overSlope(subtractDecimal(X, THIRTY_TWO));
     case TemperatureScale.kelvin:
-      return X.minus(ABSOLUTE_ZERO);
+      return subtractDecimal(X, ABSOLUTE_ZERO);
     case TemperatureScale.rankine:
-      return quotientAsDouble(fractionOfDecimal(X), F_SLOPE).minus(ABSOLUTE_ZERO);
+      return subtractDecimal(overSlope(X), ABSOLUTE_ZERO);
     case TemperatureScale.reaumur:
-      return X.times('1.25');
+      return multiplyDecimal(X, d('1.25'));
     default:
       return X;
   }
 }
 
 /** A Celsius value on `scale`; Rankine is rounded to 2 decimals, halves away from zero. */
-export function fromCelsius(C: Big, scale: TemperatureScale | undefined): Big {
+export function fromCelsius(C: Decimal, scale: TemperatureScale | undefined): Decimal {
   switch (scale) {
     case TemperatureScale.fahrenheit:
-      return C.times('1.8').plus(32);
+      return addDecimal(multiplyDecimal(C, d('1.8')), THIRTY_TWO);
     case TemperatureScale.kelvin:
-      return C.plus(ABSOLUTE_ZERO);
+      return addDecimal(C, ABSOLUTE_ZERO);
     case TemperatureScale.rankine:
-      return C.plus(ABSOLUTE_ZERO).times('1.8').round(2, Big.roundHalfUp);
+      return roundDecimal(multiplyDecimal(addDecimal(C, ABSOLUTE_ZERO), d('1.8')), 2);
     case TemperatureScale.reaumur:
-      return C.times('0.8'); // C / 1.25, exactly
+      return multiplyDecimal(C, d('0.8')); // C / 1.25, exactly
     default:
       return C;
   }

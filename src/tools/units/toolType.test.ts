@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   ZarnCalculatorType,
-  ZarnToolType,
   isZarnToolType,
   zarnCalculatorTypeText,
-  zarnToolTypeByIndex,
   zarnToolTypeIndex,
-  zarnToolTypeText,
   zarnToolTypes,
 } from './toolType';
 
@@ -26,13 +23,6 @@ describe('ZarnToolType', () => {
     ]);
   });
 
-  it('finds a member by index and nothing in the gaps', () => {
-    expect(zarnToolTypeByIndex(16)).toBe(ZarnToolType.convLength);
-    expect(zarnToolTypeByIndex(22)).toBe(ZarnToolType.convWeight);
-    expect(zarnToolTypeByIndex(5)).toBe(ZarnToolType.exchangeRate);
-    for (const i of [2, 3, 4, 6, 15, 23, -1, 16.5]) expect(zarnToolTypeByIndex(i)).toBeUndefined();
-  });
-
   it('tells members from other route-argument values', () => {
     expect(isZarnToolType('convWeight')).toBe(true);
     for (const v of ['toString', 'ConvWeight', 22, null, undefined, {}])
@@ -40,7 +30,6 @@ describe('ZarnToolType', () => {
   });
 
   it('writes the text forms', () => {
-    expect(zarnToolTypeText(ZarnToolType.convBulk)).toBe('ZarnToolType.convBulk');
     expect(Object.keys(ZarnCalculatorType)).toEqual(['normal']);
     expect(zarnCalculatorTypeText(ZarnCalculatorType.normal)).toBe('ZarnCalculatorType.normal');
   });

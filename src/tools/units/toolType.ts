@@ -33,18 +33,10 @@ export const zarnToolTypeIndex = {
 /** Every tool in index order. */
 export const zarnToolTypes: readonly ZarnToolType[] = Object.values(ZarnToolType);
 
-/** The tool with this index, or undefined when no tool has it. */
-export function zarnToolTypeByIndex(index: number): ZarnToolType | undefined {
-  return zarnToolTypes.find((t) => zarnToolTypeIndex[t] === index);
-}
-
 /** True when `value` is a tool member (as found in a route argument). */
 export function isZarnToolType(value: unknown): value is ZarnToolType {
   return typeof value === 'string' && Object.hasOwn(zarnToolTypeIndex, value);
 }
-
-/** Text form, e.g. "ZarnToolType.convLength". */
-export const zarnToolTypeText = (t: ZarnToolType): string => `ZarnToolType.${t}`;
 
 /** The toolbox's calculator mode; it has one member and no screen reads it. */
 export const ZarnCalculatorType = { normal: 'normal' } as const;
