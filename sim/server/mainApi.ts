@@ -7,7 +7,7 @@
  * Steering (control path "/__sim/mainApi/<action>", or `mainApiSim` in-process):
  * - "next" {path?, status?, envelope?, raw?, drop?, silent?, hold?}: how the next matching request
  *   is answered (once, in order): any status, any envelope, a raw (malformed) body, a dropped
- *   connection, no answer at all, or the usual answer once "release" is called.
+ *   connection or no answer at all; with hold, the answer waits until "release" is called.
  * - "requests": the requests received so far; "lastCode" {mobile}: the SMS code last sent;
  *   "secret" {secret}: the signing secret; "addUser" {mobile, nickname?}: a user, with its token.
  */
@@ -30,7 +30,7 @@ export interface Override {
   drop?: boolean;
   /** Never answer (held until the server closes). */
   silent?: boolean;
-  /** Answer as usual, but only once "release" is called. */
+  /** Give the answer (the usual one unless said otherwise) only once "release" is called. */
   hold?: boolean;
 }
 
@@ -227,26 +227,26 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): void {
     state.held.push(res);
     return;
   }
-  if (o?.hold) {
-    state.held.push(res);
-    state.releases.push(() => {
-      state.held.splice(state.held.indexOf(res), 1);
-      send(res, 200, JSON.stringify(answer(path, body, headers)));
-    });
-    return;
-  }
-  if (o?.drop) {
-    req.socket.destroy();
-    return;
-  }
-  if (o && (o.raw !== undefined || o.envelope !== undefined || o.status !== undefined)) {
-    const text =
-      o.raw ??
-      (o.envelope !== undefined ? JSON.stringify(o.envelope) : JSON.stringify(fail(500, '服务器错误')));
-    send(res, o.status ?? 200, text);
-    return;
-  }
-  send(res, 200, JSON.stringify(answer(path, body, headers)));
+  const reply = () => {
+    if (o?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (o && (o.raw !== undefined || o.envelope !== undefined || o.status !== undefined)) {
+      const text =
+        o.raw ??
+        (o.envelope !== undefined ? JSON.stringify(o.envelope) : JSON.stringify(fail(500, '服务器错误')));
+      send(res, o.status ?? 200, text);
+      return;
+    }
+    send(res, 200, JSON.stringify(answer(path, body, headers)));
+  };
+  if (!o?.hold) return reply();
+  state.held.push(res);
+  state.releases.push(() => {
+    state.held.splice(state.held.indexOf(res), 1);
+    reply();
+  });
 }
 
 /** In-process steering for Node tests (the same actions as the control path). */

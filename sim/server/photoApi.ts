@@ -4,8 +4,8 @@
  *
  * Steering (control path "/__sim/photoApi/<action>", or `photoApiSim` in-process):
  * - "next" {status?, raw?, body?, drop?, silent?, hold?}: the next request gets this answer instead
- *   (drop: the connection is closed without an answer; silent: no answer at all; hold: the usual
- *   answer once "release" is called);
+ *   (drop: the connection is closed without an answer; silent: no answer at all; hold: the
+ *   answer waits until "release" is called);
  * - "complaints": the accepted forms, oldest first; "requests": every body received.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -21,7 +21,7 @@ export interface PhotoOverride {
   drop?: boolean;
   /** Never answer (held until a reset or the server closes). */
   silent?: boolean;
-  /** Answer as usual, but only once "release" is called. */
+  /** Give the answer (the usual one unless said otherwise) only once "release" is called. */
   hold?: boolean;
 }
 
@@ -61,20 +61,21 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): undefi
     state.held.push(res);
     return;
   }
-  if (o?.hold) {
-    state.held.push(res);
-    state.releases.push(() => {
-      state.held.splice(state.held.indexOf(res), 1);
-      accept(res, body);
-    });
-    return;
-  }
-  if (o?.drop) {
-    req.socket.destroy();
-    return;
-  }
-  if (o) return send(res, o.status ?? 200, o.raw ?? JSON.stringify(o.body ?? null));
-  accept(res, body);
+  const reply = (): undefined => {
+    if (o?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (o && (o.status !== undefined || o.raw !== undefined || o.body !== undefined))
+      return send(res, o.status ?? 200, o.raw ?? JSON.stringify(o.body ?? null));
+    accept(res, body);
+  };
+  if (!o?.hold) return reply();
+  state.held.push(res);
+  state.releases.push(() => {
+    state.held.splice(state.held.indexOf(res), 1);
+    reply();
+  });
 }
 
 /** The usual answer: a complete form is kept and accepted. */

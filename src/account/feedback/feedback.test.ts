@@ -132,7 +132,10 @@ describe('feedback', () => {
     expect(navigator.stack).toEqual(['/main', '/feedback']);
   });
 
-  it('leaving while the answer is awaited cancels it: no other page closes, nothing is shown', async () => {
+  it.each([
+    ['accepted', { path: '/ask/api/feedback/submit', hold: true }, '感谢您的反馈', 'Response ║'],
+    ['refused', { path: '/ask/api/feedback/submit', envelope: { code: 500, msg: '提交太频繁' }, hold: true }, '提交太频繁', 'request exception'],
+  ] as const)('leaving before the answer: the feedback is still %s and told, no other page closes', async (_n, answer, shown, outcome) => {
     navigator.clear();
     void navigator.offAll('/main');
     void navigator.push('/other');
@@ -140,14 +143,15 @@ describe('feedback', () => {
     const c = page();
     c.setContent('建议');
     c.setContact('138');
-    mainApiSim.next({ path: '/ask/api/feedback/submit', silent: true });
+    mainApiSim.next(answer);
     c.onSubmit();
     await confirmed;
     await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
     navigator.pop();
-    await settled('request exception');
+    mainApiSim.release();
+    await settled(outcome);
     expect(navigator.stack).toEqual(['/main', '/other']);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([shown]);
   });
 
   it('four quick taps send one feedback, under the busy indicator', async () => {
