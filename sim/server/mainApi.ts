@@ -241,7 +241,10 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): void {
     }
     send(res, 200, JSON.stringify(answer(path, body, headers)));
   };
-  if (!o?.hold) return reply();
+  if (!o?.hold) {
+    reply();
+    return;
+  }
   state.held.push(res);
   state.releases.push(() => {
     state.held.splice(state.held.indexOf(res), 1);

@@ -61,7 +61,7 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): undefi
     state.held.push(res);
     return;
   }
-  const reply = (): undefined => {
+  const respond = (): undefined => {
     if (o?.drop) {
       req.socket.destroy();
       return;
@@ -70,11 +70,11 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): undefi
       return send(res, o.status ?? 200, o.raw ?? JSON.stringify(o.body ?? null));
     accept(res, body);
   };
-  if (!o?.hold) return reply();
+  if (!o?.hold) return respond();
   state.held.push(res);
   state.releases.push(() => {
     state.held.splice(state.held.indexOf(res), 1);
-    reply();
+    respond();
   });
 }
 

@@ -53,15 +53,16 @@ beforeEach(() => {
   shown = [];
   setToastSink((t) => void shown.push(t.text));
   busy = false;
-  vi.spyOn(loading, 'show').mockImplementation(() => void (busy = true));
-  vi.spyOn(loading, 'dismiss').mockImplementation(() => void (busy = false));
+  vi.spyOn(loading, 'show').mockImplementation(() => {
+    busy = true;
+  });
+  vi.spyOn(loading, 'dismiss').mockImplementation(() => {
+    busy = false;
+  });
   for (const kind of ['showError', 'showSuccess'] as const)
     vi.spyOn(loading, kind).mockImplementation((t: string) => void shown.push(t));
   vi.spyOn(Log, 'debug').mockImplementation(() => {});
-  restore = [
-    overrideSettings({ mainApiBase: sim.url, photoApiBase: sim.url }),
-    setApiLogSink(() => {}),
-  ];
+  restore = [overrideSettings({ mainApiBase: sim.url, photoApiBase: sim.url }), setApiLogSink(() => {})];
   navigator.setRoutes([
     { name: '/main', build: () => ({ view: () => null }) },
     { name: '/other', build: () => ({ view: () => null }) },
@@ -97,6 +98,7 @@ interface Flow {
 }
 
 let userToken = '';
+const record = () => JSON.parse(Prefs.getString('user_info') || '{}') as Record<string, unknown>;
 
 const FLOWS: [string, Flow][] = [
   [
@@ -152,9 +154,9 @@ const FLOWS: [string, Flow][] = [
         return () => requests('/user/unregister').length;
       },
       told: [],
-      // The account is gone, so its session ends: a tourist session replaces it.
-      done: () => [getAuthToken() === userToken, /^tt_/.test(getAuthToken())],
-      expected: [false, true],
+      // The account is gone, so its session ends: a tourist session and its record replace it.
+      done: () => [getAuthToken() === userToken, /^tt_/.test(getAuthToken()), record().nickname],
+      expected: [false, true, '游客'],
     },
   ],
   [
@@ -175,8 +177,8 @@ const FLOWS: [string, Flow][] = [
         return () => requests('/login/mobileCodeLogin').length;
       },
       told: ['登录成功'],
-      done: () => /^st_/.test(getAuthToken()),
-      expected: true,
+      done: () => [/^st_/.test(getAuthToken()), record().mobile],
+      expected: [true, '13800000009'],
     },
   ],
 ];

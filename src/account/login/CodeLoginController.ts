@@ -87,11 +87,7 @@ export class CodeLoginController extends BaseController {
       loading.showError('请同意用户协议');
       return;
     }
-    void WeChatLoginHelper.instance.startWechatLogin(
-      () => this.closeSignedIn(),
-      undefined,
-      this.calls,
-    );
+    void WeChatLoginHelper.instance.startWechatLogin(() => this.closeSignedIn(), undefined, this.calls);
   }
 
   /** Closes this page with true while it is open (a late answer must not close another) and says so. */

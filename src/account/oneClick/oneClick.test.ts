@@ -434,7 +434,12 @@ describe('WeChat sign-in', () => {
     return { calls: new PageCalls(c), close: () => closeController(c) };
   };
   const answerWechat = () =>
-    wechat.respond({ type: 'auth', errCode: 0, code: 'simwx_0123456789abcdef', state: wechat.pending!.state });
+    wechat.respond({
+      type: 'auth',
+      errCode: 0,
+      code: 'simwx_0123456789abcdef',
+      state: wechat.pending!.state,
+    });
 
   it('a page that asked and closed meanwhile hears nothing of the failure', async () => {
     const page = askingPage();
@@ -522,7 +527,12 @@ describe('the busy indicator while a sign-in is exchanged at the main API', () =
       '/login/wechatLogin',
       async () => {
         await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++);
-        wechat.respond({ type: 'auth', errCode: 0, code: 'simwx_0123456789abcdef', state: wechat.pending!.state });
+        wechat.respond({
+          type: 'auth',
+          errCode: 0,
+          code: 'simwx_0123456789abcdef',
+          state: wechat.pending!.state,
+        });
       },
     ],
   ] as const;

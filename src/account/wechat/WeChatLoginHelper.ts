@@ -58,7 +58,11 @@ export class WeChatLoginHelper {
    * runs in `calls`, the asking page's: once that page has closed, a failure of WeChat's answer is
    * no longer told and a late answer starts nothing, while an exchange already sent runs to its end.
    */
-  async startWechatLogin(onSuccess: Action, onFailure?: Action, calls: PageCalls = signInCalls): Promise<void> {
+  async startWechatLogin(
+    onSuccess: Action,
+    onFailure?: Action,
+    calls: PageCalls = signInCalls,
+  ): Promise<void> {
     this.successAction = onSuccess;
     if (onFailure) this.failureAction = onFailure;
     this.calls = calls;
