@@ -30,4 +30,4 @@ export type { ApiServiceMethods } from './service';
 export { ApiService, endpoints } from './service';
 export { parseBody } from './chain';
 export { signParams } from './sign';
-export { type CallOptions, PageCalls } from './pageCalls';
+export { PageCalls } from './pageCalls';
