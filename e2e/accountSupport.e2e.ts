@@ -120,20 +120,29 @@ describe('the mine tab and its support pages', () => {
     await page.locator('[data-page="web"] [data-title]', { hasText: '备案信息' }).waitFor();
   });
 
+  /** Opens the feedback page, types both fields and confirms the sending. */
+  async function sendFeedback(content: string): Promise<void> {
+    await page.locator('[data-mine-menu="feedback"]').click();
+    await page.locator('[data-page="feedback"]').waitFor();
+    await page.locator('[data-field="content"]').fill(content);
+    await page.locator('[data-field="contact"]').fill('13800138000');
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('是否确定提交?').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+  }
+  const storedFeedback = async () =>
+    ((await simControl('mainApi', 'feedback', {})) as { result: Record<string, unknown>[] }).result;
+
   it('feedback is checked, confirmed and sent, then the page closes with thanks', async () => {
     await page.locator('[data-mine-menu="feedback"]').click();
     await page.locator('[data-page="feedback"]').waitFor();
     await page.getByTestId('feedback-submit').click();
     expect(await toast().textContent()).toBe('请输入反馈的问题或建议');
-    await page.locator('[data-field="content"]').fill('希望增加阶梯气价提醒');
-    await page.locator('[data-field="contact"]').fill('13800138000');
-    await page.getByTestId('feedback-submit').click();
-    await page.getByText('是否确定提交?').waitFor();
-    await page.getByText('确定', { exact: true }).click();
+    await back();
+    await sendFeedback('希望增加阶梯气价提醒');
     await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
     await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
-    const sent = (await simControl('mainApi', 'feedback', {})) as { result: Record<string, unknown>[] };
-    expect(sent.result).toEqual([
+    expect(await storedFeedback()).toEqual([
       {
         contact: '13800138000',
         content: '希望增加阶梯气价提醒',
@@ -142,6 +151,25 @@ describe('the mine tab and its support pages', () => {
         suggestions: null,
       },
     ]);
+  });
+
+  it('feedback sent before going back still arrives, and the thanks show on the page beneath', async () => {
+    await simControl('mainApi', 'next', { path: '/ask/api/feedback/submit', hold: true });
+    await sendFeedback('夜间模式');
+    await expect
+      .poll(async () => {
+        const sent = (await simControl('mainApi', 'requests', {})) as { result: { path: string }[] };
+        return sent.result.filter((r) => r.path === '/ask/api/feedback/submit').length;
+      })
+      .toBe(1);
+    await back();
+    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    // The busy indicator went with its page.
+    expect(await page.locator('[data-overlay="loading"]').count()).toBe(0);
+    expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
+    await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
+    expect(await page.locator('[data-page="mine"]').isVisible()).toBe(true);
+    expect((await storedFeedback()).map((f) => f.content)).toEqual(['夜间模式']);
   });
 
   /** Opens the complaint page and fills it in, one image attached. */

@@ -5,9 +5,9 @@
  * session is needed.
  *
  * Steering (control path "/__sim/mainApi/<action>", or `mainApiSim` in-process):
- * - "next" {path?, status?, envelope?, raw?, drop?, silent?}: how the next matching request is
- *   answered (once, in order): any status, any envelope, a raw (malformed) body, a dropped
- *   connection or no answer at all.
+ * - "next" {path?, status?, envelope?, raw?, drop?, silent?, hold?}: how the next matching request
+ *   is answered (once, in order): any status, any envelope, a raw (malformed) body, a dropped
+ *   connection or no answer at all; with hold, the answer waits until "release" is called.
  * - "requests": the requests received so far; "lastCode" {mobile}: the SMS code last sent;
  *   "secret" {secret}: the signing secret; "addUser" {mobile, nickname?}: a user, with its token.
  */
@@ -30,6 +30,8 @@ export interface Override {
   drop?: boolean;
   /** Never answer (held until the server closes). */
   silent?: boolean;
+  /** Give the answer (the usual one unless said otherwise) only once "release" is called. */
+  hold?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -72,6 +74,7 @@ const state = {
   usedGrants: new Set<string>(),
   wechatUserId: undefined as number | undefined,
   held: [] as ServerResponse[],
+  releases: [] as (() => void)[],
 };
 
 // What the simulated host's WeChat and one-click SDKs hand out; each is good for one sign-in.
@@ -224,18 +227,29 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): void {
     state.held.push(res);
     return;
   }
-  if (o?.drop) {
-    req.socket.destroy();
+  const reply = () => {
+    if (o?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (o && (o.raw !== undefined || o.envelope !== undefined || o.status !== undefined)) {
+      const text =
+        o.raw ??
+        (o.envelope !== undefined ? JSON.stringify(o.envelope) : JSON.stringify(fail(500, '服务器错误')));
+      send(res, o.status ?? 200, text);
+      return;
+    }
+    send(res, 200, JSON.stringify(answer(path, body, headers)));
+  };
+  if (!o?.hold) {
+    reply();
     return;
   }
-  if (o && (o.raw !== undefined || o.envelope !== undefined || o.status !== undefined)) {
-    const text =
-      o.raw ??
-      (o.envelope !== undefined ? JSON.stringify(o.envelope) : JSON.stringify(fail(500, '服务器错误')));
-    send(res, o.status ?? 200, text);
-    return;
-  }
-  send(res, 200, JSON.stringify(answer(path, body, headers)));
+  state.held.push(res);
+  state.releases.push(() => {
+    state.held.splice(state.held.indexOf(res), 1);
+    reply();
+  });
 }
 
 /** In-process steering for Node tests (the same actions as the control path). */
@@ -254,8 +268,15 @@ export const mainApiSim = {
     return { userId: u.userId, token: newToken(u) };
   },
   feedback: (): Record<string, unknown>[] => [...state.feedback],
+  /** Answers the held requests; gives how many there were. */
+  release(): number {
+    const due = state.releases.splice(0);
+    for (const r of due) r();
+    return due.length;
+  },
   reset(): void {
     for (const r of state.held.splice(0)) r.destroy();
+    state.releases = [];
     state.secret = SIM_DEV_SIGN_SECRET;
     state.overrides = [];
     state.requests = [];
@@ -288,6 +309,8 @@ registerSimRoute({
         return mainApiSim.addUser(String(b.mobile ?? '13900000000'), text(b.nickname) ?? undefined);
       case 'feedback':
         return mainApiSim.feedback();
+      case 'release':
+        return mainApiSim.release();
       default:
         return { error: `unknown action ${action}` };
     }

@@ -3,8 +3,9 @@
  * answered {code: 200, msg, data: null} when the form is complete.
  *
  * Steering (control path "/__sim/photoApi/<action>", or `photoApiSim` in-process):
- * - "next" {status?, raw?, body?, drop?, silent?}: the next request gets this answer instead
- *   (drop: the connection is closed without an answer; silent: no answer at all);
+ * - "next" {status?, raw?, body?, drop?, silent?, hold?}: the next request gets this answer instead
+ *   (drop: the connection is closed without an answer; silent: no answer at all; hold: the
+ *   answer waits until "release" is called);
  * - "complaints": the accepted forms, oldest first; "requests": every body received.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -20,6 +21,8 @@ export interface PhotoOverride {
   drop?: boolean;
   /** Never answer (held until a reset or the server closes). */
   silent?: boolean;
+  /** Give the answer (the usual one unless said otherwise) only once "release" is called. */
+  hold?: boolean;
 }
 
 const REQUIRED = ['projectId', 'appClient', 'channel', 'version', 'contact', 'desc', 'type'] as const;
@@ -30,6 +33,7 @@ const state = {
   requests: [] as string[],
   complaints: [] as Record<string, unknown>[],
   held: [] as ServerResponse[],
+  releases: [] as (() => void)[],
 };
 
 function send(res: ServerResponse, status: number, text: string): undefined {
@@ -57,11 +61,25 @@ function handle(req: IncomingMessage, res: ServerResponse, body: string): undefi
     state.held.push(res);
     return;
   }
-  if (o?.drop) {
-    req.socket.destroy();
-    return;
-  }
-  if (o) return send(res, o.status ?? 200, o.raw ?? JSON.stringify(o.body ?? null));
+  const respond = (): undefined => {
+    if (o?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (o && (o.status !== undefined || o.raw !== undefined || o.body !== undefined))
+      return send(res, o.status ?? 200, o.raw ?? JSON.stringify(o.body ?? null));
+    accept(res, body);
+  };
+  if (!o?.hold) return respond();
+  state.held.push(res);
+  state.releases.push(() => {
+    state.held.splice(state.held.indexOf(res), 1);
+    respond();
+  });
+}
+
+/** The usual answer: a complete form is kept and accepted. */
+function accept(res: ServerResponse, body: string): undefined {
   let form: unknown;
   try {
     form = JSON.parse(body);
@@ -83,8 +101,15 @@ export const photoApiSim = {
   },
   complaints: (): Record<string, unknown>[] => [...state.complaints],
   requests: (): string[] => [...state.requests],
+  /** Answers the held requests; gives how many there were. */
+  release(): number {
+    const due = state.releases.splice(0);
+    for (const r of due) r();
+    return due.length;
+  },
   reset(): void {
     for (const r of state.held.splice(0)) r.destroy();
+    state.releases = [];
     state.overrides = [];
     state.requests = [];
     state.complaints = [];
@@ -103,6 +128,8 @@ registerSimRoute({
         return photoApiSim.complaints();
       case 'requests':
         return photoApiSim.requests();
+      case 'release':
+        return photoApiSim.release();
       default:
         return { error: `unknown action ${action}` };
     }

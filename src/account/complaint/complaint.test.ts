@@ -26,7 +26,7 @@ import { manualClock } from '../manualClock';
 import { resetObjectStoragePlugin, UPLOAD_WAIT_MS } from '../upload';
 import { ComplaintController, filterContact, isValidPhone } from './complaintController';
 import { ComplaintRoute } from './ComplaintPage';
-import { submitComplaint } from './submit';
+import { COMPLAINT_THANKS, submitComplaint } from './submit';
 
 let sim: SimServers;
 let host: SimHost;
@@ -72,6 +72,7 @@ beforeEach(() => {
     vi.spyOn(loading, kind).mockImplementation((t: string) => void notices.push(`${kind}:${t}`));
   navigator.setRoutes([
     { name: '/main', build: () => ({ view: () => null }) },
+    { name: '/other', build: () => ({ view: () => null }) },
     { name: '/mine/report', build: ComplaintRoute },
   ]);
   void navigator.offAll('/main');
@@ -196,10 +197,8 @@ describe('picking and removing images', () => {
 describe('submitComplaint', () => {
   it('without images: no credentials, the form in wire order with "imgUrl" empty, then the page closes', async () => {
     fill(page());
-    const dismiss = vi.spyOn(loading, 'dismiss');
+    vi.spyOn(loading, 'dismiss').mockImplementation(() => void notices.push('dismiss'));
     await submitComplaint(page());
-    // Closing the page leaves the thank-you notice up.
-    expect(dismiss).not.toHaveBeenCalled();
     expect(stsCalls()).toBe(0);
     const [body] = photoApiSim.requests();
     expect(Object.entries(JSON.parse(body ?? '{}'))).toEqual([
@@ -214,7 +213,8 @@ describe('submitComplaint', () => {
       ['type', '骚扰广告'],
       ['imgUrl', ''],
     ]);
-    expect(notices).toEqual([expect.stringMatching(/^showSuccess:尊敬的用户/)]);
+    // The busy indicator closes first; closing the page leaves the thank-you notice up.
+    expect(notices).toEqual(['dismiss', expect.stringMatching(/^showSuccess:尊敬的用户/)]);
     expect(navigator.stack).toEqual(['/main']);
   });
 
@@ -260,29 +260,35 @@ describe('submitComplaint', () => {
     expect(navigator.stack).toEqual(['/main', '/mine/report']);
   });
 
-  it('leaving the page while an upload waits ends the submission quietly', async () => {
-    const c = page();
-    fill(c, ['/p/1.jpg']);
-    host.script('com.kestro/aliyun_oss_plugin', 'upload', { kind: 'answer', value: null });
-    const dismiss = vi.spyOn(loading, 'dismiss');
-    const done = submitComplaint(c);
-    await vi.waitFor(() => expect(c.pendingUpload?.uuid).toBeDefined());
-    navigator.pop();
-    await done;
-    expect(dismiss).toHaveBeenCalled();
-    expect([toasts, notices, photoApiSim.requests()]).toEqual([[], [], []]);
-  });
-
   it.each([
     [
-      'the credentials',
-      () => mainApiSim.next({ path: '/ask/api/upload/getOssStsToken', silent: true }),
-      stsCalls,
+      'an upload waits for its events',
+      () => host.script('com.kestro/aliyun_oss_plugin', 'upload', { kind: 'answer', value: null }),
+      () => host.callsOf('com.kestro/aliyun_oss_plugin', 'upload').length,
+      (c: ComplaintController) =>
+        host.callApp('com.kestro/aliyun_oss_plugin', 'upload_success', {
+          uuid: c.pendingUpload?.uuid,
+          result: 'https://b.oss/report/1001/x.jpg',
+        }),
     ],
-    ['the form', () => photoApiSim.next({ silent: true }), () => photoApiSim.requests().length],
+    [
+      'the credentials are awaited',
+      () => mainApiSim.next({ path: '/ask/api/upload/getOssStsToken', hold: true }),
+      stsCalls,
+      () => mainApiSim.release(),
+    ],
+    [
+      'the form is awaited',
+      () => photoApiSim.next({ hold: true }),
+      () => photoApiSim.requests().length,
+      () => photoApiSim.release(),
+    ],
   ])(
-    'leaving the page while %s are awaited closes the overlay and shows nothing',
-    async (_n, hold, asked) => {
+    'leaving the page while %s closes the overlay; the complaint is still sent and thanked for',
+    async (_n, hold, asked, answer) => {
+      void navigator.offAll('/main');
+      void navigator.push('/other');
+      void navigator.push('/mine/report');
       const c = page();
       fill(c, ['/p/1.jpg']);
       hold();
@@ -291,8 +297,16 @@ describe('submitComplaint', () => {
       await vi.waitFor(() => expect(asked()).toBe(1));
       navigator.pop();
       expect(dismiss).toHaveBeenCalledTimes(1);
+      expect([toasts, notices]).toEqual([[], []]);
+      await answer(c);
       await done;
-      expect([toasts, notices, navigator.stack]).toEqual([[], [], ['/main']]);
+      expect(photoApiSim.complaints()).toHaveLength(1);
+      expect([toasts, notices, navigator.stack]).toEqual([
+        [],
+        [`showSuccess:${COMPLAINT_THANKS}`],
+        ['/main', '/other'],
+      ]);
+      expect(dismiss).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,8 +1,9 @@
-import { type Cancel, Controller, device, loading } from '../../platform';
 import { showToast } from '../../kit';
+import { PageCalls } from '../../net';
+import { type Cancel, Controller, device } from '../../platform';
 import { Log } from '../../storage';
 import { requestStoragePermission } from '../permission';
-import { addUploadListener, clearUploadListeners, eventText } from '../upload';
+import { addUploadListener, eventText, removeUploadListener } from '../upload';
 
 export const MAX_IMAGES = 4;
 export const REPORT_TYPES = ['政治敏感', '内容低俗', '骚扰广告', '其他'] as const;
@@ -39,16 +40,17 @@ export class ComplaintController extends Controller {
   selectedType: ReportType | null = null;
   images: ComplaintImage[] = [];
   pendingUpload: PendingUpload | null = null;
-  /** A submission is running; a second tap on "提交" waits for it to end. */
-  submitting = false;
-  /** Aborts when the page closes: the submission's requests end with it. */
-  private readonly requests = new AbortController();
-  get signal(): AbortSignal {
-    return this.requests.signal;
+  /** The submission: one at a time, under the loading overlay, run to its end even if the user leaves. */
+  readonly calls = new PageCalls(this);
+  private listener: string | null = null;
+
+  /** A submission is running; a second tap on "提交" sends nothing. */
+  get submitting(): boolean {
+    return this.calls.busy;
   }
 
   override onInit(): void {
-    addUploadListener({
+    this.listener = addUploadListener({
       onSuccess: (e) => {
         Log.debug(`success:${eventText(e)}`);
         // Only a text is an address; anything else ends the wait as a failure.
@@ -60,12 +62,15 @@ export class ComplaintController extends Controller {
   }
 
   override onClose(): void {
-    clearUploadListeners();
-    this.requests.abort();
-    // A submission waiting for an upload or an answer ends now instead of holding the loading
-    // overlay over the page beneath.
+    // A submission under way still needs the answer of the upload it waits for.
+    if (!this.submitting) this.releaseUploads();
+  }
+
+  /** Stops listening to uploads and ends a wait for one; once the page is closed and idle. */
+  releaseUploads(): void {
+    if (this.listener !== null) removeUploadListener(this.listener);
+    this.listener = null;
     this.settleUpload(undefined, undefined);
-    if (this.submitting) loading.dismiss();
   }
 
   /** Completes the waiting upload; with a uuid, only the upload of that name. */

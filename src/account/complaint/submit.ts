@@ -8,7 +8,7 @@ import {
 } from '../../host';
 import { showToast } from '../../kit';
 import { parseBody } from '../../net';
-import { clock, device, httpFetch, loading, navigator, settings, errorText } from '../../platform';
+import { clock, device, httpFetch, loading, settings, errorText } from '../../platform';
 import { Log } from '../../storage';
 import {
   CredentialsRefused,
@@ -85,16 +85,14 @@ function serverMsg(status: number, body: unknown): string | undefined {
 
 /**
  * Posts the form to the photo API. Accepted only for a JSON object whose "code" is the number
- * 200; otherwise gives what the user reads (the server's "msg", else the failure text), or
- * null when the page closed meanwhile.
+ * 200; otherwise gives what the user reads (the server's "msg", else the failure text).
  */
-async function postComplaint(form: ComplaintForm, signal: AbortSignal): Promise<true | string | null> {
+async function postComplaint(form: ComplaintForm): Promise<true | string> {
   try {
     const res = await httpFetch(`${settings.photoApiBase}${COMPLAINT_PATH}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(form),
-      signal,
     });
     const body = parseBody(await res.text());
     const accepted =
@@ -103,14 +101,14 @@ async function postComplaint(form: ComplaintForm, signal: AbortSignal): Promise<
     return serverMsg(res.status, body) ?? SUBMIT_FAILED_TEXT;
   } catch (e) {
     Log.debug(`[E] [submitComplaint] ${errorText(e)}`);
-    return signal.aborted ? null : SUBMIT_FAILED_TEXT;
+    return SUBMIT_FAILED_TEXT;
   }
 }
 
 /**
  * Uploads one image through the host: fresh credentials, "initialize", "upload", then the wait for
  * the page's listener. Gives the object's address, or undefined on any failure, which it has told
- * the user of unless the page closed.
+ * the user of.
  */
 export async function uploadComplaintImage(
   c: ComplaintController,
@@ -124,7 +122,7 @@ export async function uploadComplaintImage(
   const pending = { complete } as NonNullable<ComplaintController['pendingUpload']>;
   c.pendingUpload = pending;
   try {
-    const sts = await fetchStsCredentials({ signal: c.signal, failureText: UPLOAD_FAILED_TEXT });
+    const sts = await fetchStsCredentials({ failureText: UPLOAD_FAILED_TEXT });
     const plugin = objectStoragePlugin();
     await plugin.initialize(sts.endpoint ?? '', sts.bucketName ?? '', {
       accessKeyId: sts.accessKeyId ?? '',
@@ -148,42 +146,43 @@ export async function uploadComplaintImage(
       c.pendingUpload = null;
     }
     // The guard has told of a refused credentials request already.
-    if (!c.closed && !(e instanceof CredentialsRefused)) showToast(UPLOAD_FAILED_TEXT);
+    if (!(e instanceof CredentialsRefused)) showToast(UPLOAD_FAILED_TEXT);
     return undefined;
   }
   const url = await result;
-  if (url === undefined && !c.closed) showToast(UPLOAD_FAILED_TEXT);
+  if (url === undefined) showToast(UPLOAD_FAILED_TEXT);
   return url;
 }
 
-/** Checks the form, uploads the images not uploaded yet, then posts the complaint. */
+/** Uploads the images not uploaded yet, then posts the form; undefined once an upload failed (told). */
+async function sendComplaint(c: ComplaintController): Promise<true | string | undefined> {
+  for (const image of c.images) {
+    if (image.url !== undefined) continue;
+    const url = await uploadComplaintImage(c, image.path ?? '');
+    if (url === undefined) return undefined;
+    image.url = url;
+  }
+  return postComplaint(await buildForm(c));
+}
+
+/**
+ * Checks the form, then sends it under the loading overlay. The user's submission runs to its end
+ * even if the page closes meanwhile: its notices still show, but only an open page is left.
+ */
 export async function submitComplaint(c: ComplaintController): Promise<void> {
   if (c.submitting) return;
   if (c.selectedType === null) return showToast('请选择举报类型');
   if (c.description === '') return showToast('请填写举报描述');
   if (c.contact === '') return showToast('请填写联系方式');
   if (!isValidPhone(c.contact)) return showToast('请填写正确的电话联系方式');
-  c.submitting = true;
-  loading.show('提交中...');
+  let answer: true | string | undefined;
   try {
-    for (const image of c.images) {
-      if (image.url !== undefined) continue;
-      const url = await uploadComplaintImage(c, image.path ?? '');
-      // A closed page has closed the overlay itself; nothing more shows.
-      if (c.closed) return;
-      if (url === undefined) return loading.dismiss();
-      image.url = url;
-    }
-    const form = await buildForm(c);
-    if (c.closed) return;
-    const answer = await postComplaint(form, c.signal);
-    if (c.closed || answer === null) return;
-    if (answer !== true) return loading.showError(answer);
-    // Done before the page closes, so closing it leaves the thank-you notice up.
-    c.submitting = false;
-    loading.showSuccess(COMPLAINT_THANKS);
-    navigator.pop();
+    answer = await c.calls.run(() => sendComplaint(c), { overlay: true, status: '提交中...', write: true });
   } finally {
-    c.submitting = false;
+    if (c.closed) c.releaseUploads();
   }
+  if (answer === undefined) return;
+  if (answer !== true) return loading.showError(answer);
+  loading.showSuccess(COMPLAINT_THANKS);
+  c.calls.leave();
 }

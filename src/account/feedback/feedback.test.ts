@@ -135,23 +135,35 @@ describe('feedback', () => {
     expect(navigator.stack).toEqual(['/main', '/feedback']);
   });
 
-  it('leaving while the answer is awaited cancels it: no other page closes, nothing is shown', async () => {
-    navigator.clear();
-    void navigator.offAll('/main');
-    void navigator.push('/other');
-    void navigator.push('/feedback');
-    const c = page();
-    c.setContent('建议');
-    c.setContact('138');
-    mainApiSim.next({ path: '/ask/api/feedback/submit', silent: true });
-    c.onSubmit();
-    await confirmed;
-    await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
-    navigator.pop();
-    await settled('request exception');
-    expect(navigator.stack).toEqual(['/main', '/other']);
-    expect(toasts).toEqual([]);
-  });
+  it.each([
+    ['accepted', { path: '/ask/api/feedback/submit', hold: true }, '感谢您的反馈', 'Response ║'],
+    [
+      'refused',
+      { path: '/ask/api/feedback/submit', envelope: { code: 500, msg: '提交太频繁' }, hold: true },
+      '提交太频繁',
+      'request exception',
+    ],
+  ] as const)(
+    'leaving before the answer: the feedback is still %s and told, no other page closes',
+    async (_n, answer, shown, outcome) => {
+      navigator.clear();
+      void navigator.offAll('/main');
+      void navigator.push('/other');
+      void navigator.push('/feedback');
+      const c = page();
+      c.setContent('建议');
+      c.setContact('138');
+      mainApiSim.next(answer);
+      c.onSubmit();
+      await confirmed;
+      await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
+      navigator.pop();
+      mainApiSim.release();
+      await settled(outcome);
+      expect(navigator.stack).toEqual(['/main', '/other']);
+      expect(toasts).toEqual([shown]);
+    },
+  );
 
   it('four quick taps send one feedback, under the busy indicator', async () => {
     const c = page();
@@ -164,7 +176,7 @@ describe('feedback', () => {
     vi.spyOn(loading, 'dismiss').mockImplementation(() => {
       busy = false;
     });
-    mainApiSim.next({ path: '/ask/api/feedback/submit', silent: true });
+    mainApiSim.next({ path: '/ask/api/feedback/submit', hold: true });
     for (let i = 0; i < 4; i++) {
       c.onSubmit();
       await confirmed;
@@ -174,6 +186,8 @@ describe('feedback', () => {
     expect(asked).toEqual(['是否确定提交?']);
     navigator.pop();
     expect(busy).toBe(false);
+    mainApiSim.release();
+    await settled('Response ║');
     expect(mainApiSim.requests()).toHaveLength(1);
   });
 });

@@ -1,21 +1,15 @@
 import { AdBaseController } from '../../host';
 import { type EmptyBody, FeedbackBody } from '../../models';
 import { freshApiService, guardApiCall, PageCalls } from '../../net';
-import { navigator } from '../../platform';
 import { showConfirmDialog, showToast } from '../../kit';
 
 export const FEEDBACK_MAX = 500;
 export const CONTACT_MAX = 30;
 
 /** Sends one feedback; rejects when the guarded call gave nothing (the guard has told the user). */
-export async function submitFeedback(
-  contact: string,
-  content: string,
-  signal?: AbortSignal,
-): Promise<EmptyBody> {
-  const res = await guardApiCall(
-    () => freshApiService(signal).postFeedbackSubmit(FeedbackBody.create({ contact, content })),
-    { signal },
+export async function submitFeedback(contact: string, content: string): Promise<EmptyBody> {
+  const res = await guardApiCall(() =>
+    freshApiService().postFeedbackSubmit(FeedbackBody.create({ contact, content })),
   );
   if (!res) throw new Error('feedback not sent');
   return res.body;
@@ -25,7 +19,7 @@ export async function submitFeedback(
 export class FeedbackController extends AdBaseController {
   content = '';
   contact = '';
-  /** The submission: one at a time, under the busy indicator, dropped with the page. */
+  /** The submission: one at a time, under the busy indicator, sent to its end even if the user leaves. */
   private readonly calls = new PageCalls(this);
 
   setContent(text: string): void {
@@ -46,13 +40,12 @@ export class FeedbackController extends AdBaseController {
   }
 
   private async send(contact: string, content: string): Promise<void> {
-    const sent = await this.calls.run(
-      (signal) => submitFeedback(contact, content, signal).catch(() => undefined),
-      { overlay: true },
-    );
-    // Also undefined once the user has left: going back then would close a page that did not ask.
+    const sent = await this.calls.run(() => submitFeedback(contact, content).catch(() => undefined), {
+      overlay: true,
+      write: true,
+    });
     if (!sent) return;
-    navigator.pop();
+    this.calls.leave();
     showToast('感谢您的反馈');
   }
 }

@@ -196,6 +196,10 @@ describe('CodeLoginController', () => {
     await c.submitCodeLogin();
     expect(await result).toBe(true);
     expect(getAuthToken()).toMatch(/^st_/);
+    // The record of the new session follows.
+    await vi.waitFor(() =>
+      expect(JSON.parse(Prefs.getString('user_info') || '{}').mobile).toBe('13800000009'),
+    );
   });
 
   it('asks for the agreement before WeChat', () => {

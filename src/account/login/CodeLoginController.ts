@@ -1,6 +1,6 @@
 import { BaseController } from '../../host';
 import { PageCalls } from '../../net';
-import { type Cancel, clock, loading, navigator } from '../../platform';
+import { type Cancel, clock, loading } from '../../platform';
 import { saveToken } from '../../storage';
 import { refreshUserInfo } from '../userInfo';
 import { codeLogin, sendLoginCode } from '../session';
@@ -18,7 +18,7 @@ export class CodeLoginController extends BaseController {
   /** The route's optional arguments; this page reads none of them. */
   args: Readonly<Record<string, unknown>> = {};
   private stopTick: Cancel | null = null;
-  /** The code request and the sign-in: one at a time, dropped with the page. */
+  /** The code request (dropped with the page) and the sign-in (run to its end): one at a time. */
   private readonly calls = new PageCalls(this);
 
   constructor(args?: unknown) {
@@ -70,11 +70,12 @@ export class CodeLoginController extends BaseController {
     if (this.code.length !== 4) return loading.showError('请输入正确的验证码');
     if (!this.agreed) return loading.showError('请同意用户协议');
     const { code, phone } = this;
-    const result = await this.calls.run((signal) => codeLogin(code, phone, signal), { overlay: true });
+    const signIn = () => codeLogin(code, phone);
+    const result = await this.calls.run(signIn, { overlay: true, write: true });
     if (result) await this.completeCodeLogin(result.token);
   }
 
-  /** Stores the session, closes the page with true and says so. */
+  /** Stores the session, closes the page with true (while it is open) and says so. */
   async completeCodeLogin(token: string): Promise<void> {
     await saveToken(token);
     void refreshUserInfo();
@@ -86,18 +87,12 @@ export class CodeLoginController extends BaseController {
       loading.showError('请同意用户协议');
       return;
     }
-    void WeChatLoginHelper.instance.startWechatLogin(
-      () => this.closeSignedIn(),
-      undefined,
-      this.calls.signal,
-    );
+    void WeChatLoginHelper.instance.startWechatLogin(() => this.closeSignedIn(), undefined, this.calls);
   }
 
-  /** Closes this page with true and says so, only while it is open (a late answer must not touch another). */
+  /** Closes this page with true while it is open (a late answer must not close another) and says so. */
   private closeSignedIn(): void {
-    const top = navigator.pages[navigator.pages.length - 1];
-    if (this.closed) return;
-    if (top?.controller === this) navigator.pop(true);
+    this.calls.leave(true);
     loading.showSuccess('登录成功');
   }
 

@@ -2,7 +2,7 @@ import { getDeviceModel, getOaid, getRealChannel } from '../../host';
 import { OneClickLoginBody } from '../../models';
 import { freshApiService, guardApiCall } from '../../net';
 import { navigator } from '../../platform';
-import { completeSignIn, type SignedIn, withToken } from '../session';
+import { completeSignIn, type SignedIn, signInCalls, withToken } from '../session';
 import { refreshUserInfo } from '../userInfo';
 import { WeChatLoginHelper } from '../wechat';
 import { launchOneClickLogin } from './events';
@@ -22,7 +22,8 @@ export function startOneClickSignIn(onSignedIn: Action): void {
       });
     },
     (token) => {
-      void oneClickLoginRequest(token).then((result) => {
+      const request = () => oneClickLoginRequest(token);
+      void signInCalls.run(request, { overlay: true, write: true }).then((result) => {
         if (!result) return;
         completeSignIn(result.token);
         onSignedIn();

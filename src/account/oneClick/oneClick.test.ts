@@ -6,8 +6,10 @@ import { WECHAT_CHANNEL, WechatHost } from '../../../sim/host/wechatHost.ts';
 import { type SimServers, startSimServers } from '../../../sim/server/index.ts';
 import { mainApiSim } from '../../../sim/server/mainApi.ts';
 import { appHub, resetAppHub } from '../../host';
-import { setApiLogSink } from '../../net';
+import { PageCalls, setApiLogSink } from '../../net';
 import {
+  Controller,
+  closeController,
   loading,
   MemorySecureStore,
   navigator,
@@ -426,31 +428,57 @@ describe('WeChat sign-in', () => {
     expect(requests('/login/wechatLogin')).toEqual([]);
   });
 
-  it('a page that asked and closed meanwhile hears nothing of the failure', async () => {
-    const page = new AbortController();
-    const failed = vi.fn();
-    await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, failed, page.signal);
-    page.abort();
-    clock.advance(WECHAT_AUTH_WAIT_MS);
-    expect([errors, failed.mock.calls]).toEqual([[], []]);
-  });
-
-  it('a page that closed while its sign-in request ran hears nothing of the answer', async () => {
-    const toasts: string[] = [];
-    setToastSink((t) => void toasts.push(t.text));
-    mainApiSim.next({ path: '/login/wechatLogin', status: 500 });
-    const page = new AbortController();
-    await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, undefined, page.signal);
+  /** The calls of a page that asks for WeChat, and the step that closes that page. */
+  const askingPage = () => {
+    const c = new (class extends Controller {})();
+    return { calls: new PageCalls(c), close: () => closeController(c) };
+  };
+  const answerWechat = () =>
     wechat.respond({
       type: 'auth',
       errCode: 0,
       code: 'simwx_0123456789abcdef',
       state: wechat.pending!.state,
     });
-    page.abort();
-    await new Promise((r) => setTimeout(r, 50));
-    expect([toasts, errors, signedIn]).toEqual([[], [], 0]);
+
+  it('a page that asked and closed meanwhile hears nothing of the failure', async () => {
+    const page = askingPage();
+    const failed = vi.fn();
+    await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, failed, page.calls);
+    page.close();
+    clock.advance(WECHAT_AUTH_WAIT_MS);
+    expect([errors, failed.mock.calls]).toEqual([[], []]);
   });
+
+  it("WeChat's answer after the asking page closed sends nothing", async () => {
+    const page = askingPage();
+    await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, undefined, page.calls);
+    page.close();
+    answerWechat();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([requests('/login/wechatLogin'), signedIn]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['accepted', {}, 1, [], /^st_/],
+    ['refused', { envelope: { code: 500, msg: '登录太频繁' } }, 0, ['登录太频繁'], /^$/],
+  ])(
+    'the exchange sent before the asking page closed is still %s, told and kept',
+    async (_n, answer, signIns, told, token) => {
+      const toasts: string[] = [];
+      setToastSink((t) => void toasts.push(t.text));
+      const page = askingPage();
+      await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++, undefined, page.calls);
+      mainApiSim.next({ path: '/login/wechatLogin', hold: true, ...answer });
+      answerWechat();
+      await vi.waitFor(() => expect(requests('/login/wechatLogin')).toHaveLength(1));
+      page.close();
+      mainApiSim.release();
+      await vi.waitFor(() => expect(toasts).toEqual(told));
+      await vi.waitFor(() => expect(signedIn).toBe(signIns));
+      expect(getAuthToken()).toMatch(token);
+    },
+  );
 
   it('an unanswered installed check counts as not installed', async () => {
     host.script(WECHAT_CHANNEL, 'isWeChatInstalled', { kind: 'silent' });
@@ -481,4 +509,52 @@ describe('WeChat sign-in', () => {
     expect(signedIn).toBe(0);
     expect(getAuthToken()).toBe(kept);
   });
+});
+
+describe('the busy indicator while a sign-in is exchanged at the main API', () => {
+  const FLOWS = [
+    [
+      'one-click',
+      '/login/aliMobileLogin',
+      async () => {
+        await initSdk();
+        await launch();
+        await sdk.sendEvent({ resultCode: '600000', token: 'simoc.13800138000.0123456789abcdef' });
+      },
+    ],
+    [
+      'WeChat',
+      '/login/wechatLogin',
+      async () => {
+        await WeChatLoginHelper.instance.startWechatLogin(() => signedIn++);
+        wechat.respond({
+          type: 'auth',
+          errCode: 0,
+          code: 'simwx_0123456789abcdef',
+          state: wechat.pending!.state,
+        });
+      },
+    ],
+  ] as const;
+  const ANSWERS = [
+    ['accepted', {}, 1],
+    ['refused', { envelope: { code: 500, msg: '登录太频繁' } }, 0],
+  ] as const;
+
+  const CASES = FLOWS.flatMap(([flow, path, start]) =>
+    ANSWERS.map(([answer, override, signIns]) => [flow, path, answer, start, override, signIns] as const),
+  );
+  it.each(CASES)(
+    '%s: up while %s is pending, gone once it is %s',
+    async (_flow, path, _answer, start, override, signIns) => {
+      mainApiSim.next({ path, hold: true, ...override });
+      const overlay = trackOverlay();
+      await start();
+      await vi.waitFor(() => expect(requests(path)).toHaveLength(1));
+      expect(overlay()).toBe(true);
+      mainApiSim.release();
+      await vi.waitFor(() => expect(overlay()).toBe(false));
+      await vi.waitFor(() => expect(signedIn).toBe(signIns));
+    },
+  );
 });

@@ -14,7 +14,7 @@ import { isLoggedIn, saveTouristToken } from '../../storage';
 import { deviceId } from './deviceId';
 
 /** The host-reported members every sign-in body carries, read in the order the server expects. */
-async function hostDetails(signal?: AbortSignal): Promise<{
+async function hostDetails(): Promise<{
   realChannel: string;
   model: string;
   oaid: string;
@@ -22,7 +22,7 @@ async function hostDetails(signal?: AbortSignal): Promise<{
 }> {
   const realChannel = await getRealChannel();
   const model = await getDeviceModel();
-  const api = freshApiService(signal);
+  const api = freshApiService();
   const oaid = await getOaid();
   return { realChannel, model, oaid, api };
 }
@@ -36,8 +36,8 @@ export type SignedIn = LoginResult & { readonly token: string };
  * A sign-in answer is good only with a non-empty token; one without says so and gives
  * undefined, so nothing is stored and the session in place stays.
  */
-export function withToken(result: LoginResult | undefined, signal?: AbortSignal): SignedIn | undefined {
-  if (!result || signal?.aborted) return undefined;
+export function withToken(result: LoginResult | undefined): SignedIn | undefined {
+  if (!result) return undefined;
   if (typeof result.token === 'string' && result.token !== '') return result as SignedIn;
   showToast(SIGN_IN_FAILED_TEXT);
   return undefined;
@@ -53,31 +53,21 @@ export async function sendLoginCode(mobile: string, signal?: AbortSignal): Promi
 }
 
 /** Signs in with a phone number and its SMS code; undefined when the call failed. */
-export async function codeLogin(
-  code: string,
-  mobile: string,
-  signal?: AbortSignal,
-): Promise<SignedIn | undefined> {
-  const res = await guardApiCall(
-    async () => {
-      const { realChannel, model, oaid, api } = await hostDetails(signal);
-      return api.postMobileCodeLogin(CodeLoginBody.create({ code, mobile, model, oaid, realChannel }));
-    },
-    { signal },
-  );
-  return withToken(res?.body, signal);
+export async function codeLogin(code: string, mobile: string): Promise<SignedIn | undefined> {
+  const res = await guardApiCall(async () => {
+    const { realChannel, model, oaid, api } = await hostDetails();
+    return api.postMobileCodeLogin(CodeLoginBody.create({ code, mobile, model, oaid, realChannel }));
+  });
+  return withToken(res?.body);
 }
 
 /** Exchanges a WeChat authorisation code for a session; undefined when the call failed. */
-export async function wechatLogin(code: string, signal?: AbortSignal): Promise<SignedIn | undefined> {
-  const res = await guardApiCall(
-    async () => {
-      const { realChannel, model, oaid, api } = await hostDetails(signal);
-      return api.postWechatLogin(WechatLoginBody.create({ code, model, oaid, realChannel }));
-    },
-    { signal },
-  );
-  return withToken(res?.body, signal);
+export async function wechatLogin(code: string): Promise<SignedIn | undefined> {
+  const res = await guardApiCall(async () => {
+    const { realChannel, model, oaid, api } = await hostDetails();
+    return api.postWechatLogin(WechatLoginBody.create({ code, model, oaid, realChannel }));
+  });
+  return withToken(res?.body);
 }
 
 /**
@@ -99,7 +89,7 @@ export async function touristLogin(): Promise<void> {
 }
 
 /** Deletes the account on the server; undefined when the call failed. */
-export async function unregisterAccount(signal?: AbortSignal): Promise<EmptyBody | undefined> {
-  const res = await guardApiCall(() => freshApiService(signal).postUnregister(emptyBody), { signal });
+export async function unregisterAccount(): Promise<EmptyBody | undefined> {
+  const res = await guardApiCall(() => freshApiService().postUnregister(emptyBody));
   return res?.body;
 }

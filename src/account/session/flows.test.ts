@@ -186,5 +186,6 @@ describe('deleteAccount', () => {
     expect(navigator.stack).toEqual(['/main']);
     expect(getAuthToken()).toMatch(/^tt_/);
     expect(bodies('/user/unregister')).toEqual([{}]);
+    await vi.waitFor(() => expect(JSON.parse(Prefs.getString('user_info') || '{}').nickname).toBe('游客'));
   });
 });

@@ -1,3 +1,4 @@
+import { PageCalls } from '../../net';
 import { navigator } from '../../platform';
 import { notifyUserInfoChanged, removeUserInfo, saveToken, saveTouristToken } from '../../storage';
 import { refreshUserInfo } from '../userInfo';
@@ -9,6 +10,10 @@ import { touristLogin, unregisterAccount } from './calls';
  */
 export async function logout(): Promise<void> {
   navigator.popUntil('/main');
+  await endSession();
+}
+
+async function endSession(): Promise<void> {
   void removeUserInfo();
   void saveToken('');
   void saveTouristToken('');
@@ -19,13 +24,22 @@ export async function logout(): Promise<void> {
 }
 
 /**
- * Deletes the account and, once the server agreed, logs out; a refusal changes nothing here, nor
- * does an answer that arrives after `signal` aborted (the page closed).
+ * Deletes the account and, once the server agreed, logs out: `back` takes the user to the main
+ * page (a page that has closed meanwhile passes one that stays), then the session ends whatever
+ * page shows. A refusal changes nothing here. Gives whether the account was deleted.
  */
-export async function deleteAccount(signal?: AbortSignal): Promise<void> {
-  const done = await unregisterAccount(signal);
-  if (done && !signal?.aborted) await logout();
+export async function deleteAccount(back: () => void = () => navigator.popUntil('/main')): Promise<boolean> {
+  if (!(await unregisterAccount())) return false;
+  back();
+  await endSession();
+  return true;
 }
+
+/**
+ * The sign-ins asked for on a host's own sheet (one-click, WeChat from it), which belong to no
+ * page: one at a time, each ending by its requests' own time limits.
+ */
+export const signInCalls = new PageCalls();
 
 /** The common ending of every sign-in: keep the token and reload the record. */
 export function completeSignIn(token: string): void {

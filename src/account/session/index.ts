@@ -9,4 +9,4 @@ export {
   withToken,
 } from './calls';
 export { DEVICE_ID_KEY, deviceId } from './deviceId';
-export { completeSignIn, deleteAccount, logout } from './flows';
+export { completeSignIn, deleteAccount, logout, signInCalls } from './flows';

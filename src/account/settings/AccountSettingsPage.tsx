@@ -11,12 +11,12 @@ import {
   UiRow,
 } from '../../kit';
 import { PageCalls } from '../../net';
-import { Controller, type PageSpec, r, sp, useController, w } from '../../platform';
+import { Controller, navigator, type PageSpec, r, sp, useController, w } from '../../platform';
 import { deleteAccount, logout } from '../session';
 
 /** Log-out and account deletion, each after the user confirms. It keeps no state but the deletion under way. */
 export class AccountSettingsController extends Controller {
-  /** The deletion request: one at a time, under the busy indicator, dropped with the page. */
+  /** The deletion: one at a time, under the busy indicator, run to its end even if the user leaves. */
   private readonly calls = new PageCalls(this);
 
   confirmLogout(): void {
@@ -25,7 +25,8 @@ export class AccountSettingsController extends Controller {
 
   confirmAccountDeletion(): void {
     if (this.calls.busy) return;
-    const remove = () => void this.calls.run((signal) => deleteAccount(signal), { overlay: true });
+    const back = () => this.calls.onPage(() => navigator.popUntil('/main'));
+    const remove = () => void this.calls.run(() => deleteAccount(back), { overlay: true, write: true });
     showConfirmDialog('温馨提示', remove, {
       content: '注销账号后账号内数据将被清空且无法恢复账号，还请谨慎操作',
       titleAlign: 'center',

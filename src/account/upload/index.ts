@@ -14,6 +14,7 @@ export {
   clearUploadListeners,
   fetchStsCredentials,
   OBJECT_STORAGE_CHANNEL,
+  removeUploadListener,
   ObjectStoragePlugin,
   objectStoragePlugin,
   resetObjectStoragePlugin,

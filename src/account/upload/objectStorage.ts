@@ -85,6 +85,10 @@ export class ObjectStoragePlugin {
     return id;
   }
 
+  removeUploadListener(id: string): void {
+    this.listeners.delete(id);
+  }
+
   clearUploadListeners(): void {
     this.listeners.clear();
   }
@@ -108,6 +112,10 @@ export function resetObjectStoragePlugin(): void {
 }
 
 export const addUploadListener = (l: UploadListener): string => objectStoragePlugin().addUploadListener(l);
+
+export function removeUploadListener(id: string): void {
+  instance?.removeUploadListener(id);
+}
 
 /** Empties the listener table; an upload result that arrives afterwards reaches no one. */
 export function clearUploadListeners(): void {

@@ -1,7 +1,8 @@
 import { getWechatAppId } from '../../host';
 import { type Cancel, clock, loading, uuidV4, errorText } from '../../platform';
 import { Log, throttle } from '../../storage';
-import { completeSignIn, wechatLogin } from '../session';
+import type { PageCalls } from '../../net';
+import { completeSignIn, signInCalls, wechatLogin } from '../session';
 import { WechatBridge, type WechatResponse } from './bridge';
 
 type Action = () => void;
@@ -35,7 +36,8 @@ export class WeChatLoginHelper {
   /** The state of the latest request; a response carrying another one was not asked for. */
   private pendingState: string | null = null;
   private endAuthWait: Cancel | null = null;
-  private page: AbortSignal | null = null;
+  /** Where the exchange runs: the asking page's calls, or those of no page (the one-click sheet). */
+  private calls: PageCalls = signInCalls;
   successAction: Action | null = null;
   private failureAction: Action | null = null;
 
@@ -52,13 +54,18 @@ export class WeChatLoginHelper {
   }
 
   /**
-   * Starts an authorisation; onSuccess runs once the session is stored. Once `page` aborts (the
-   * page that asked has closed), a failure is no longer told.
+   * Starts an authorisation; onSuccess runs once the session is stored. The exchange for a session
+   * runs in `calls`, the asking page's: once that page has closed, a failure of WeChat's answer is
+   * no longer told and a late answer starts nothing, while an exchange already sent runs to its end.
    */
-  async startWechatLogin(onSuccess: Action, onFailure?: Action, page?: AbortSignal): Promise<void> {
+  async startWechatLogin(
+    onSuccess: Action,
+    onFailure?: Action,
+    calls: PageCalls = signInCalls,
+  ): Promise<void> {
     this.successAction = onSuccess;
     if (onFailure) this.failureAction = onFailure;
-    this.page = page ?? null;
+    this.calls = calls;
     const bridge = this.bridge;
     if (!bridge) return;
     if (!(await bridge.isInstalled())) {
@@ -86,7 +93,7 @@ export class WeChatLoginHelper {
     this.endAuthWait?.();
     this.endAuthWait = null;
     Log.debug(`[E] [WeChat] ${why}`);
-    if (this.page?.aborted) return;
+    if (this.calls.closed) return;
     loading.showError(WECHAT_FAILED_TEXT);
     this.failureAction?.();
   }
@@ -111,8 +118,9 @@ export class WeChatLoginHelper {
       return;
     }
     throttle(() => {
-      // A page that asked and has closed since hears nothing of the answer.
-      void wechatLogin(code, this.page ?? undefined).then((result) => {
+      // Under the busy indicator; a page that asked and has closed since sends nothing.
+      const exchange = () => wechatLogin(code);
+      void this.calls.run(exchange, { overlay: true, write: true }).then((result) => {
         if (result) this.completeWechatLogin(result.token);
       });
     });
