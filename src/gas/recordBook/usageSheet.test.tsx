@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllSurfaces, OverlayHost, openSurfaces } from '../../platform';
-import type { EditValue } from '../../kit';
+import { type EditValue, judgeEdit } from '../../kit';
 import { sumOfUsages } from './numbers';
-import { comparisonText, type ConfirmUsage, showUsageSheet, usageKeys } from './usageSheet';
+import { comparisonText, type ConfirmUsage, showUsageSheet, USAGE_MAX_CHARS, usageKeys } from './usageSheet';
 
 beforeEach(() => {
   render(<OverlayHost />);
@@ -137,8 +137,11 @@ describe('usage field', () => {
     ['12', '-', '12'],
     ['12', '1a', '12'],
     ['1.5', '', ''],
+    ['25.', '25..', '25.'],
+    ['25.5', '25..5', '25.5'],
+    ['', '25..5', ''],
   ])('"%s" edited to "%s" shows "%s"', (before, after, shown) => {
-    expect(usageKeys.format(at(before), at(after)).text).toBe(shown);
+    expect(judgeEdit([usageKeys], at(before), at(after), { maxLength: USAGE_MAX_CHARS }).value.text).toBe(shown);
   });
 });
 
