@@ -34,13 +34,21 @@ const read = (el: HTMLInputElement): EditValue => ({
 });
 
 // Edits that put in text from elsewhere; a multi-character insertion counts as one too.
-const isPasteType = (t: string | undefined) => !!t && (t.startsWith('insertFrom') || t === 'insertReplacementText');
+const isPasteType = (t: string | undefined) =>
+  !!t && (t.startsWith('insertFrom') || t === 'insertReplacementText');
 
 /**
  * A real text input whose every edit passes through the given formatters, text and cursor. A paste
  * is taken whole or refused whole with a toast (`judgeEdit`).
  */
-export function AmountInput({ formatters, value, onChange, maxLength, pasteDrops, ...rest }: AmountInputProps) {
+export function AmountInput({
+  formatters,
+  value,
+  onChange,
+  maxLength,
+  pasteDrops,
+  ...rest
+}: AmountInputProps) {
   const ref = useRef<HTMLInputElement>(null);
   const last = useRef<EditValue>({ text: value ?? '', selectionStart: 0, selectionEnd: 0 });
   const composing = useRef(false);

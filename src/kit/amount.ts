@@ -104,7 +104,10 @@ const AROUND_BLANKS = /^\s+|\s+$/g;
 const length = (t: string) => [...t].length;
 
 /** The text an edit put in place of the old selection, or null when the edit is no such insertion. */
-function insertedText(old: EditValue, next: EditValue): { before: string; text: string; after: string } | null {
+function insertedText(
+  old: EditValue,
+  next: EditValue,
+): { before: string; text: string; after: string } | null {
   const before = old.text.slice(0, old.selectionStart);
   const after = old.text.slice(old.selectionEnd);
   const t = next.text;

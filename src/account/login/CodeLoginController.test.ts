@@ -40,11 +40,17 @@ const edit = (field: DigitField, old: string, typed: string, selectAll = false) 
 };
 
 describe('sign-in fields', () => {
-  it.each([
+  it.each<[string, DigitField, string, string, (string | undefined)[], boolean?]>([
     ['a typed letter is dropped', phoneField, '138', '138a', ['138', undefined]],
     ['a twelfth digit is refused', phoneField, '13800000000', '138000000001', ['13800000000', undefined]],
     ['a fifth code digit is refused', codeField, '1234', '12345', ['1234', undefined]],
-    ['a grouped phone paste sheds blanks and dashes', phoneField, '', '138 0013-8000', ['13800138000', undefined]],
+    [
+      'a grouped phone paste sheds blanks and dashes',
+      phoneField,
+      '',
+      '138 0013-8000',
+      ['13800138000', undefined],
+    ],
     [
       'a paste over a selected full field replaces it',
       phoneField,
@@ -53,10 +59,22 @@ describe('sign-in fields', () => {
       ['13900000000', undefined],
       true,
     ],
-    ['a paste still too long is refused whole', phoneField, '', '138 0013 80001', ['', '粘贴内容过长，最多可输入11个字符']],
+    [
+      'a paste still too long is refused whole',
+      phoneField,
+      '',
+      '138 0013 80001',
+      ['', '粘贴内容过长，最多可输入11个字符'],
+    ],
     ['a paste with letters is refused whole', phoneField, '1', '1tel38', ['1', '粘贴内容不是有效的数字']],
-    ['a grouped code paste is refused: only the phone sheds blanks inside', codeField, '', '12 34', ['', '粘贴内容不是有效的数字']],
-  ] as const)('%s', (_name, field, old, typed, shown, selectAll = false) => {
+    [
+      'a grouped code paste is refused: only the phone sheds blanks inside',
+      codeField,
+      '',
+      '12 34',
+      ['', '粘贴内容不是有效的数字'],
+    ],
+  ])('%s', (_name, field, old, typed, shown, selectAll = false) => {
     expect(edit(field, old, typed, selectAll)).toEqual(shown);
   });
 });

@@ -35,12 +35,7 @@ const noExponent: InputFormatter = {
 
 /** The formatters of one field, run in this order on every edit; the field keeps its length itself. */
 export function feeFieldFormatters(field: FeeField): InputFormatter[] {
-  return [
-    leadingDigit,
-    ...(field.dropZeros ? [noZerosOnly] : []),
-    noExponent,
-    new DecimalInputFormatter(2),
-  ];
+  return [leadingDigit, ...(field.dropZeros ? [noZerosOnly] : []), noExponent, new DecimalInputFormatter(2)];
 }
 
 /** The fee calculator's three texts and the calculation behind "开始计算". */

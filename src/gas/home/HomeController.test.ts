@@ -251,7 +251,9 @@ describe('card texts', () => {
     ['123', 'x', '123'],
   ])('the price field turns %j + edit %j into %j', (old, next, shown) => {
     const v = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
-    expect(judgeEdit([unitPriceFormatter], v(old), v(next), { maxLength: PRICE_MAX_CHARS }).value.text).toBe(shown);
+    expect(judgeEdit([unitPriceFormatter], v(old), v(next), { maxLength: PRICE_MAX_CHARS }).value.text).toBe(
+      shown,
+    );
   });
 });
 

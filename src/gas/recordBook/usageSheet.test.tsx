@@ -141,7 +141,9 @@ describe('usage field', () => {
     ['25.5', '25..5', '25.5'],
     ['', '25..5', ''],
   ])('"%s" edited to "%s" shows "%s"', (before, after, shown) => {
-    expect(judgeEdit([usageKeys], at(before), at(after), { maxLength: USAGE_MAX_CHARS }).value.text).toBe(shown);
+    expect(judgeEdit([usageKeys], at(before), at(after), { maxLength: USAGE_MAX_CHARS }).value.text).toBe(
+      shown,
+    );
   });
 });
 
