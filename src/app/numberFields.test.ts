@@ -1,5 +1,5 @@
 import { phoneField, codeField } from '../account/login';
-import { FEE_FIELDS, feeFieldFormatters } from '../gas/fee';
+import { FEE_FIELDS, type FeeField, feeFieldFormatters } from '../gas/fee';
 import { PRICE_MAX_CHARS, unitPriceFormatter } from '../gas/home';
 import { USAGE_MAX_CHARS, usageKeys } from '../gas/recordBook';
 import { type EditLimits, type EditValue, type InputFormatter, judgeEdit, pasteRefusal } from '../kit';
@@ -22,10 +22,8 @@ interface Field extends EditLimits {
   bad: string;
 }
 
-const [usage, price, arrears] = FEE_FIELDS.map((f) => ({
-  formatters: feeFieldFormatters(f),
-  maxLength: f.maxLength,
-}));
+const fee = (f: FeeField) => ({ formatters: feeFieldFormatters(f), maxLength: f.maxLength });
+const [usage, price, arrears] = [fee(FEE_FIELDS[0]), fee(FEE_FIELDS[1]), fee(FEE_FIELDS[2])];
 const measure = (formatters: readonly InputFormatter[]) => ({ formatters, maxLength: MEASURE_MAX_LENGTH });
 
 // Every number field the user can type into, with the rule its page gives it.
