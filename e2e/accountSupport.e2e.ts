@@ -98,6 +98,8 @@ describe('the mine tab and its support pages', () => {
     const dialog = page.locator('[data-dialog="customer-service"]');
     await dialog.waitFor();
     await shot('customer-service');
+    await page.clock.install(); // a barrier takes no tap in the first 300 ms
+    await page.clock.runFor(300);
     await page.mouse.click(10, 60);
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');

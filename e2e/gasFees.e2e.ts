@@ -43,6 +43,22 @@ describe('the gas fee pages in Chromium', () => {
     expect(await usage.inputValue()).toBe('12');
   });
 
+  it('refuses a paste too long for 燃气用量 whole, with a toast', async () => {
+    const calc = await openTile(page, '燃气计算', 'fee-calculator');
+    const usage = calc.getByTestId('fee-usage');
+    await usage.pressSequentially('12');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('9999999'));
+    const kinds = await usage.evaluateHandle((el) => {
+      const seen: string[] = [];
+      el.addEventListener('beforeinput', (e) => seen.push((e as InputEvent).inputType));
+      return seen;
+    });
+    await usage.press('ControlOrMeta+V');
+    await page.locator('[data-overlay="toast"]', { hasText: '粘贴内容过长，最多可输入6个字符' }).waitFor();
+    expect([await usage.inputValue(), await kinds.jsonValue()]).toEqual(['12', ['insertFromPaste']]);
+  });
+
   it('asks for a province, then shows the picked province and its price unchanged', async () => {
     const inquiry = await openTile(page, '燃气价格查询', 'fee-inquiry');
     await inquiry.getByTestId('fee-query').click();

@@ -43,6 +43,23 @@ describe('safety tab and record book in Chromium', () => {
     await context.close();
   });
 
+  it('a quick second tap on 添加燃气用量 leaves the dialog it opened open', async () => {
+    const { page, context } = await newPhone(browser);
+    await safetyTab(page);
+    await page.locator('[data-record-book-card]').click();
+    const book = page.locator('[data-page="record-book"]');
+    await book.getByText('暂无数据，请先添加数据！').waitFor();
+    await page.clock.install();
+    await book.getByText('添加燃气用量').dblclick(); // the second tap lands on the new barrier
+    const dialog = page.locator('[data-dialog="usage"]');
+    await dialog.waitFor();
+    await page.clock.runFor(300);
+    expect(await dialog.count()).toBe(1);
+    await page.mouse.click(10, 60);
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('adds, edits and deletes a month from the record book and keeps it across a reload', async () => {
     const { page, context } = await newPhone(browser);
     await safetyTab(page);

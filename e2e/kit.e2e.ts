@@ -109,6 +109,9 @@ describe('view kit in the browser', () => {
     const card = await box(sel);
     await page.mouse.click(card.x + card.width / 2, card.y + 10);
     expect(await page.locator(sel).count()).toBe(1);
+    await page.mouse.click(card.x / 2, card.y + card.height / 2); // too soon after opening
+    expect(await page.locator(sel).count()).toBe(1);
+    await page.clock.runFor(300);
     await page.mouse.click(card.x / 2, card.y + card.height / 2);
     await expect.poll(() => page.locator(sel).count()).toBe(0);
   });
@@ -209,6 +212,7 @@ describe('view kit in the browser', () => {
   it('the list sheet gives the tapped row and nothing when dismissed', async () => {
     await page.evaluate(() => window.__kit.list());
     await page.screenshot({ path: '/tmp/kit-list.png', animations: 'disabled' });
+    await page.clock.runFor(300);
     await page.mouse.click(180, 100);
     await page.evaluate(() => window.__kit.list());
     await page.getByText('男').click();

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setToastSink } from '../platform';
 import { DecimalInputFormatter } from './amount';
 import { AmountInput } from './AmountInput';
 
@@ -52,5 +53,53 @@ describe('AmountInput', () => {
     press(el, '5');
     rerender(<LaggingParent external="12.5" />);
     expect(el.value).toBe('12.5');
+  });
+});
+
+describe('AmountInput pastes', () => {
+  const toasts: string[] = [];
+  afterEach(() => {
+    setToastSink(null);
+    toasts.length = 0;
+  });
+
+  /** Puts `text` at the end of the field as one edit of the given kind. */
+  const insert = (el: HTMLInputElement, text: string, inputType: string) => {
+    el.dispatchEvent(new InputEvent('beforeinput', { inputType, bubbles: true }));
+    el.value += text;
+    el.setSelectionRange(el.value.length, el.value.length);
+    el.dispatchEvent(new InputEvent('input', { inputType, bubbles: true }));
+  };
+
+  it.each([
+    ['a typed digit past the limit stops silently', '1234', '5', 'insertText', '1234', []],
+    [
+      'a pasted digit past the limit is refused with a toast',
+      '1234',
+      '5',
+      'insertFromPaste',
+      '1234',
+      ['粘贴内容过长，最多可输入4个字符'],
+    ],
+    [
+      'a pasted letter is refused with a toast',
+      '12',
+      'a',
+      'insertFromPaste',
+      '12',
+      ['粘贴内容不是有效的数字'],
+    ],
+    ['a typed letter is dropped silently', '12', 'a', 'insertText', '12', []],
+    ['two characters at once count as a paste', '1', '.555', 'insertText', '1', ['粘贴内容不是有效的数字']],
+    ['a paste that fits is taken', '12', '.5', 'insertFromPaste', '12.5', []],
+  ])('%s', (_name, start, text, inputType, shown, said) => {
+    setToastSink((t) => void toasts.push(t.text));
+    const { getByTestId } = render(
+      <AmountInput data-testid="f" maxLength={4} formatters={[new DecimalInputFormatter(2)]} value={start} />,
+    );
+    const el = getByTestId('f') as HTMLInputElement;
+    expect(el.maxLength).toBe(-1); // the browser would cut a paste before the field sees it
+    insert(el, text, inputType);
+    expect([el.value, toasts]).toEqual([shown, said]);
   });
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { applyFormatters, type EditValue, type InputFormatter } from './amount';
+import { type EditValue, type InputFormatter, judgeEdit } from './amount';
+import { showToast } from './toast';
 
 export interface AmountInputProps {
   placeholder?: string;
@@ -9,7 +10,13 @@ export interface AmountInputProps {
   class?: string;
   style?: CSSProperties;
   disabled?: boolean;
+  /**
+   * Most characters the field takes. Kept by the field's own rule, not the browser's attribute,
+   * which would cut a paste before the field sees it.
+   */
   maxLength?: number;
+  /** Characters a paste sheds before it is judged (default: blanks around it). */
+  pasteDrops?: RegExp;
   onFocus?: () => void;
   onBlur?: () => void;
   'data-testid'?: string;
@@ -26,8 +33,22 @@ const read = (el: HTMLInputElement): EditValue => ({
   selectionEnd: el.selectionEnd ?? el.value.length,
 });
 
-/** A real text input whose every edit passes through the given formatters, text and cursor. */
-export function AmountInput({ formatters, value, onChange, ...rest }: AmountInputProps) {
+// Edits that put in text from elsewhere; a multi-character insertion counts as one too.
+const isPasteType = (t: string | undefined) =>
+  !!t && (t.startsWith('insertFrom') || t === 'insertReplacementText');
+
+/**
+ * A real text input whose every edit passes through the given formatters, text and cursor. A paste
+ * is taken whole or refused whole with a toast (`judgeEdit`).
+ */
+export function AmountInput({
+  formatters,
+  value,
+  onChange,
+  maxLength,
+  pasteDrops,
+  ...rest
+}: AmountInputProps) {
   const ref = useRef<HTMLInputElement>(null);
   const last = useRef<EditValue>({ text: value ?? '', selectionStart: 0, selectionEnd: 0 });
   const composing = useRef(false);
@@ -50,8 +71,13 @@ export function AmountInput({ formatters, value, onChange, ...rest }: AmountInpu
     }
   }, [value]);
 
-  const commit = (el: HTMLInputElement) => {
-    const next = applyFormatters(formatters, last.current, read(el));
+  const commit = (el: HTMLInputElement, how: { pasted?: boolean; typed?: boolean }) => {
+    const { value: next, refusal } = judgeEdit(formatters, last.current, read(el), {
+      maxLength,
+      pasteDrops,
+      ...how,
+    });
+    if (refusal) showToast(refusal);
     if (el.value !== next.text) el.value = next.text;
     el.setSelectionRange(next.selectionStart, next.selectionEnd);
     const changed = next.text !== last.current.text;
@@ -72,11 +98,11 @@ export function AmountInput({ formatters, value, onChange, ...rest }: AmountInpu
       }}
       onCompositionEnd={(e) => {
         composing.current = false;
-        commit(e.currentTarget);
+        commit(e.currentTarget, { typed: true });
       }}
       onInput={(e) => {
         // An input method's pending text is judged once it is committed.
-        if (!composing.current) commit(e.currentTarget);
+        if (!composing.current) commit(e.currentTarget, { pasted: isPasteType((e as InputEvent).inputType) });
       }}
       onBeforeInput={(e) => {
         // The cursor of the old value is where it stands just before the edit.

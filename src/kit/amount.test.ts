@@ -50,6 +50,16 @@ describe('DecimalInputFormatter', () => {
   });
 });
 
+describe('DecimalInputFormatter decimal range', () => {
+  it.each([
+    [1, '1.2|', '1.23|', '1.2|'],
+    [3, '1.23|', '1.234|', '1.234|'],
+    [3, '1.234|', '1.2345|', '1.234|'],
+  ])('with %i decimals, old %j, typed %j shows %j', (range, old, typed, shown) => {
+    expect(show(new DecimalInputFormatter(range).format(v(old), v(typed)))).toBe(shown);
+  });
+});
+
 describe('SignedDecimalInputFormatter', () => {
   const f = new SignedDecimalInputFormatter();
   it.each([

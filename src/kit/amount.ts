@@ -43,10 +43,7 @@ const at = (text: string, cursor: number): EditValue => ({
 });
 const keep = (old: EditValue): EditValue => at(old.text, old.selectionEnd);
 
-/**
- * Amount field with at most two digits after the point; "." becomes "0.", a lone "-" passes.
- * `decimalRange` is kept for callers; the rule allows two decimals whatever it says.
- */
+/** Amount field with at most `decimalRange` digits after the point; "." becomes "0.", a lone "-" passes. */
 export class DecimalInputFormatter implements InputFormatter {
   constructor(readonly decimalRange = 2) {}
 
@@ -56,7 +53,7 @@ export class DecimalInputFormatter implements InputFormatter {
     if (t === '.') return at('0.', e + 1);
     if (t === '-') return at('-', e);
     if (t === '' || isNumber(t)) {
-      return decimalsAfterPoint(t) > 2 ? keep(oldValue) : at(t, e);
+      return decimalsAfterPoint(t) > this.decimalRange ? keep(oldValue) : at(t, e);
     }
     return keep(oldValue);
   }
@@ -83,4 +80,71 @@ export function applyFormatters(
   newValue: EditValue,
 ) {
   return formatters.reduce((v, f) => f.format(oldValue, v), newValue);
+}
+
+/** Field limits beside the formatters: the longest text, and what a paste may shed before it is judged. */
+export interface EditLimits {
+  /** Most characters the field holds; typing past it stops, a longer paste is refused. */
+  maxLength?: number;
+  /** Characters dropped from a pasted text first (default: blanks around it). */
+  pasteDrops?: RegExp;
+}
+
+/** What one edit leaves in the field, and the message that tells the user why a paste was refused. */
+export interface EditOutcome {
+  value: EditValue;
+  refusal?: string;
+}
+
+/** The toasts of a refused paste, the same in every number field. */
+export const pasteRefusal = {
+  tooLong: (max: number) => `粘贴内容过长，最多可输入${max}个字符`,
+  notNumber: '粘贴内容不是有效的数字',
+} as const;
+
+const AROUND_BLANKS = /^\s+|\s+$/g;
+const length = (t: string) => [...t].length;
+
+/** The text an edit put in place of the old selection, or null when the edit is no such insertion. */
+function insertedText(
+  old: EditValue,
+  next: EditValue,
+): { before: string; text: string; after: string } | null {
+  const before = old.text.slice(0, old.selectionStart);
+  const after = old.text.slice(old.selectionEnd);
+  const t = next.text;
+  if (t.length < before.length + after.length || !t.startsWith(before) || !t.endsWith(after)) return null;
+  return { before, text: t.slice(before.length, t.length - after.length), after };
+}
+
+/**
+ * Judges one edit of a number field. Typing runs the formatters and stops at the length limit.
+ * A paste (`pasted`, or any insertion of more than one character) is taken whole or refused whole
+ * with a message: one the formatters would change, or that does not fit, is never cut to fit.
+ */
+export function judgeEdit(
+  formatters: readonly InputFormatter[],
+  oldValue: EditValue,
+  newValue: EditValue,
+  limits: EditLimits & { pasted?: boolean; typed?: boolean } = {},
+): EditOutcome {
+  const max = limits.maxLength;
+  const ins = insertedText(oldValue, newValue);
+  const pasted = !limits.typed && (limits.pasted || (ins !== null && length(ins.text) > 1));
+  if (!pasted) {
+    const value = applyFormatters(formatters, oldValue, newValue);
+    const grows = length(value.text) > length(oldValue.text);
+    return max !== undefined && grows && length(value.text) > max ? { value: keep(oldValue) } : { value };
+  }
+  let candidate = newValue;
+  if (ins) {
+    const text = ins.text.replace(limits.pasteDrops ?? AROUND_BLANKS, '');
+    candidate = at(ins.before + text + ins.after, ins.before.length + text.length);
+  }
+  const value = applyFormatters(formatters, oldValue, candidate);
+  if (value.text !== candidate.text) return { value: keep(oldValue), refusal: pasteRefusal.notNumber };
+  if (max !== undefined && length(value.text) > max) {
+    return { value: keep(oldValue), refusal: pasteRefusal.tooLong(max) };
+  }
+  return { value };
 }

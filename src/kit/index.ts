@@ -17,10 +17,12 @@
  */
 import './kit.css';
 
-export type { EditValue, InputFormatter } from './amount';
+export type { EditLimits, EditOutcome, EditValue, InputFormatter } from './amount';
 export {
   applyFormatters,
   DecimalInputFormatter,
+  judgeEdit,
+  pasteRefusal,
   SignedDecimalInputFormatter,
   tryParseAmount,
 } from './amount';

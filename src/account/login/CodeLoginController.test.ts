@@ -3,7 +3,7 @@ import { AdHost } from '../../../sim/host/adHost.ts';
 import { SimHost } from '../../../sim/host/simHost.ts';
 import { type SimServers, startSimServers } from '../../../sim/server/index.ts';
 import { mainApiSim } from '../../../sim/server/mainApi.ts';
-import { type EditValue, applyFormatters } from '../../kit';
+import { type EditValue, judgeEdit } from '../../kit';
 import { setApiLogSink } from '../../net';
 import {
   loading,
@@ -26,34 +26,56 @@ import {
 import { manualClock } from '../manualClock';
 import type { CodeLoginController } from './CodeLoginController';
 import { CodeLoginPage } from './CodeLoginPage';
-import { digitField } from './formatters';
+import { codeField, type DigitField, phoneField } from './formatters';
 
-const edit = (max: number, old: string, typed: string, selectAll = false): string => {
+const edit = (field: DigitField, old: string, typed: string, selectAll = false) => {
   const before: EditValue = {
     text: old,
     selectionStart: selectAll ? 0 : old.length,
     selectionEnd: old.length,
   };
   const after: EditValue = { text: typed, selectionStart: typed.length, selectionEnd: typed.length };
-  return applyFormatters(digitField(max), before, after).text;
+  const r = judgeEdit(field.formatters, before, after, field);
+  return [r.value.text, r.refusal];
 };
 
 describe('sign-in fields', () => {
-  it.each([
-    ['letters and signs are dropped', 11, '', '138a-0 0', '13800'],
-    ['a twelfth digit is refused', 11, '13800000000', '138000000001', '13800000000'],
-    ['a paste is cut first, then stripped', 11, '', '138 0000 0000', '138000000'],
-    ['a fifth code digit is refused', 4, '1234', '12345', '1234'],
+  it.each<[string, DigitField, string, string, (string | undefined)[], boolean?]>([
+    ['a typed letter is dropped', phoneField, '138', '138a', ['138', undefined]],
+    ['a twelfth digit is refused', phoneField, '13800000000', '138000000001', ['13800000000', undefined]],
+    ['a fifth code digit is refused', codeField, '1234', '12345', ['1234', undefined]],
     [
-      'a paste over a selected full field is cut, then stripped',
-      11,
+      'a grouped phone paste sheds blanks and dashes',
+      phoneField,
+      '',
+      '138 0013-8000',
+      ['13800138000', undefined],
+    ],
+    [
+      'a paste over a selected full field replaces it',
+      phoneField,
       '13800000000',
       '139 0000 0000',
-      '139000000',
+      ['13900000000', undefined],
       true,
     ],
-  ])('%s', (_name, max, old, typed, shown, selectAll = false) => {
-    expect(edit(max, old, typed, selectAll)).toBe(shown);
+    [
+      'a paste still too long is refused whole',
+      phoneField,
+      '',
+      '138 0013 80001',
+      ['', '粘贴内容过长，最多可输入11个字符'],
+    ],
+    ['a paste with letters is refused whole', phoneField, '1', '1tel38', ['1', '粘贴内容不是有效的数字']],
+    [
+      'a grouped code paste is refused: only the phone sheds blanks inside',
+      codeField,
+      '',
+      '12 34',
+      ['', '粘贴内容不是有效的数字'],
+    ],
+  ])('%s', (_name, field, old, typed, shown, selectAll = false) => {
+    expect(edit(field, old, typed, selectAll)).toEqual(shown);
   });
 });
 

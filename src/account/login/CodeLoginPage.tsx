@@ -14,15 +14,13 @@ import {
 } from '../../kit';
 import { type PageSpec, r, sp, useController, useGroup, w } from '../../platform';
 import { COUNTDOWN_IDLE, CodeLoginController } from './CodeLoginController';
-import { digitField } from './formatters';
+import { codeField, phoneField } from './formatters';
 import './login.css';
 
 const IMG = 'assets/images/common/';
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 const TEXT_GREY = colorFromHex('#FF666666');
 const LINK_BLUE = colorFromHex('#FF0A84FF');
-const phoneFormatters = digitField(11);
-const codeFormatters = digitField(4);
 
 function CountdownControl({ c }: { c: CodeLoginController }): VNode {
   useGroup(c, 'countDownTime');
@@ -106,7 +104,7 @@ function CodeLoginView(): VNode {
                 placeholder="请输入手机号"
                 inputMode="numeric"
                 class="account-login-input"
-                formatters={phoneFormatters}
+                {...phoneField}
                 onChange={(t) => c.setPhone(t)}
                 style={fieldStyle}
               />
@@ -117,7 +115,7 @@ function CodeLoginView(): VNode {
                 placeholder="请输入验证码"
                 inputMode="numeric"
                 class="account-login-input"
-                formatters={codeFormatters}
+                {...codeField}
                 onChange={(t) => c.setCode(t)}
                 style={fieldStyle}
               />

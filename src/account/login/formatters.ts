@@ -1,25 +1,4 @@
-import type { EditValue, InputFormatter } from '../../kit';
-
-const clampCursor = (v: EditValue, length: number): EditValue => ({
-  text: v.text,
-  selectionStart: Math.min(v.selectionStart, length),
-  selectionEnd: Math.min(v.selectionEnd, length),
-});
-
-/** Cuts the text to at most `max` characters (code points), keeping the old text when an edit would overflow by typing. */
-export class LengthLimitingFormatter implements InputFormatter {
-  constructor(private readonly max: number) {}
-  format(old: EditValue, next: EditValue): EditValue {
-    const chars = [...next.text];
-    if (chars.length <= this.max) return next;
-    // A full field refuses a typed extra digit outright, so it never pushes out the last one; an
-    // edit that replaces a selection (a paste over the text) is cut like any other.
-    const collapsed = old.selectionStart === old.selectionEnd;
-    if (collapsed && [...old.text].length === this.max) return old;
-    const text = chars.slice(0, this.max).join('');
-    return clampCursor({ ...next, text }, text.length);
-  }
-}
+import type { EditLimits, EditValue, InputFormatter } from '../../kit';
 
 /** Drops every character that is not an ASCII digit, moving the cursor with the text before it. */
 export class DigitsOnlyFormatter implements InputFormatter {
@@ -32,8 +11,15 @@ export class DigitsOnlyFormatter implements InputFormatter {
   }
 }
 
-/** The field rule of both sign-in fields: first cut to the length, then keep digits only. */
-export const digitField = (max: number): readonly InputFormatter[] => [
-  new LengthLimitingFormatter(max),
-  new DigitsOnlyFormatter(),
-];
+/** The rule of a sign-in field: digits only (a typed other key is dropped), at most `max` of them. */
+export interface DigitField extends EditLimits {
+  formatters: readonly InputFormatter[];
+}
+
+const digits = [new DigitsOnlyFormatter()];
+
+/** The phone field: a copied number often comes grouped ("138 0013 8000"), so a paste sheds blanks and dashes. */
+export const phoneField: DigitField = { formatters: digits, maxLength: 11, pasteDrops: /[\s-]/g };
+
+/** The SMS code field: four digits. */
+export const codeField: DigitField = { formatters: digits, maxLength: 4 };

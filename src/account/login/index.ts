@@ -1,3 +1,3 @@
 export { COUNTDOWN_IDLE, CodeLoginController } from './CodeLoginController';
 export { CodeLoginPage } from './CodeLoginPage';
-export { DigitsOnlyFormatter, digitField, LengthLimitingFormatter } from './formatters';
+export { codeField, DigitsOnlyFormatter, phoneField } from './formatters';

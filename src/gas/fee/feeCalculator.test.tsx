@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type MainControllerPort, setMainControllerPort } from '../../host';
-import { applyFormatters, type EditValue } from '../../kit';
+import { type EditValue, judgeEdit } from '../../kit';
 import {
   closeAllSurfaces,
   dispatchBackKey,
@@ -51,7 +51,7 @@ afterEach(() => {
 const field = (id: FeeFieldId) => FEE_FIELDS.find((f) => f.id === id)!;
 const value = (text: string): EditValue => ({ text, selectionStart: text.length, selectionEnd: text.length });
 const edit = (id: FeeFieldId, before: string, after: string) =>
-  applyFormatters(feeFieldFormatters(field(id)), value(before), value(after)).text;
+  judgeEdit(feeFieldFormatters(field(id)), value(before), value(after), field(id)).value.text;
 
 describe('input formatting', () => {
   it.each<[FeeFieldId, string, string, string]>([
@@ -63,7 +63,7 @@ describe('input formatting', () => {
     ['usage', '', '0.5', '0.5'],
     ['usage', '', '.', ''],
     ['arrears', '', '-', ''],
-    ['usage', '', ' 1', ''],
+    ['usage', '1', ' 1', ''],
     ['usage', '12', '12.345', '12'],
     ['usage', '12', '12.3', '12.3'],
     ['usage', '123456', '1234567', '123456'],

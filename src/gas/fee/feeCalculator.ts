@@ -33,23 +33,9 @@ const noExponent: InputFormatter = {
   format: (old, next) => (/[eE]/.test(next.text) ? old : next),
 };
 
-const lengthLimit = (max: number): InputFormatter => ({
-  format: (_old, next) => {
-    if (next.text.length <= max) return next;
-    const text = next.text.slice(0, max);
-    return { text, selectionStart: text.length, selectionEnd: text.length };
-  },
-});
-
-/** The formatters of one field, run in this order on every edit. */
+/** The formatters of one field, run in this order on every edit; the field keeps its length itself. */
 export function feeFieldFormatters(field: FeeField): InputFormatter[] {
-  return [
-    leadingDigit,
-    ...(field.dropZeros ? [noZerosOnly] : []),
-    noExponent,
-    new DecimalInputFormatter(2),
-    lengthLimit(field.maxLength),
-  ];
+  return [leadingDigit, ...(field.dropZeros ? [noZerosOnly] : []), noExponent, new DecimalInputFormatter(2)];
 }
 
 /** The fee calculator's three texts and the calculation behind "开始计算". */

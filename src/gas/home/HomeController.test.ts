@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fixedText } from '../../decimal';
+import { judgeEdit } from '../../kit';
 import { navigator, overrideSettings, type PageSpec, registry } from '../../platform';
 import { openMemoryDriver } from '../../platform/sql';
 import { type BillBean, DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
 import { HomeController, HomeGroups } from './HomeController';
 import { GasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
 import { changeLine, priceLabel } from './UsageCard';
-import { acceptedPrice, checkPrice, unitPriceFormatter } from './UnitPriceDialog';
+import { acceptedPrice, checkPrice, PRICE_MAX_CHARS, unitPriceFormatter } from './UnitPriceDialog';
 
 async function freshDatabase(rows: BillBean[]): Promise<void> {
   DatabaseHolder.resetForTests();
@@ -250,13 +251,15 @@ describe('card texts', () => {
     ['1', '1e', '1'],
     ['2.5', '2.5.', '2.5'],
     ['', '-1', ''],
-    ['', ' 3 ', ' 3 '],
+    ['', ' 3 ', '3'], // a paste sheds the blanks around it
     // An older, longer price can still be shortened key by key, but not rewritten into letters.
     ['1e+308', '1e+30', '1e+30'],
     ['123', 'x', '123'],
   ])('the price field turns %j + edit %j into %j', (old, next, shown) => {
     const v = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
-    expect(unitPriceFormatter.format(v(old), v(next)).text).toBe(shown);
+    expect(judgeEdit([unitPriceFormatter], v(old), v(next), { maxLength: PRICE_MAX_CHARS }).value.text).toBe(
+      shown,
+    );
   });
 });
 

@@ -26,7 +26,6 @@ const DARK_TEXT = colorFromHex('#333333');
  */
 export const PRICE_MAX_CHARS = 8;
 const PRICE_TEXT = /^\d*\.?\d*$/;
-const fitsField = (t: string): boolean => PRICE_TEXT.test(t) && t.length <= PRICE_MAX_CHARS;
 
 /**
  * The length of the price's shortest spelling, so the text the dialog offers for a saved price
@@ -48,13 +47,13 @@ function isDeletion(old: string, next: string): boolean {
 }
 
 /**
- * The price field: digits with at most one point, at most eight of them, blanks around them
- * allowed. Anything else is refused whole (a cut paste would change the price); deleting always
- * passes, so an older stored price that no longer fits can still be edited.
+ * The price field: digits with at most one point, blanks around them allowed (the field holds at
+ * most `PRICE_MAX_CHARS`). Anything else is refused whole; deleting always passes, so an older
+ * stored price that no longer fits can still be edited.
  */
 export const unitPriceFormatter: InputFormatter = {
   format: (oldValue, newValue) =>
-    fitsField(newValue.text.trim()) || isDeletion(oldValue.text, newValue.text) ? newValue : oldValue,
+    PRICE_TEXT.test(newValue.text.trim()) || isDeletion(oldValue.text, newValue.text) ? newValue : oldValue,
 };
 
 /** The price the dialog accepts from a typed text, or the message that tells the user why not. */
@@ -112,6 +111,7 @@ function PriceCard(p: { initial: string; onCancel: () => void; onConfirm: (text:
         <AmountInput
           data-testid="unit-price-input"
           inputMode="decimal"
+          maxLength={PRICE_MAX_CHARS}
           formatters={[unitPriceFormatter]}
           value={text}
           onChange={setText}

@@ -4,4 +4,11 @@ export { oneDecimal, readNumber, storedNumberText, storedUsage } from './numbers
 export { bookYears, FIRST_BOOK_YEAR, RecordBookController } from './recordBookController';
 export { BillCard, openRecordBook, RecordBookPage, recordBookPage } from './RecordBookPage';
 export type { ConfirmUsage, PreviousMonthUsage } from './usageSheet';
-export { AddUsageSheet, comparisonText, MONTH_TEXTS, showUsageSheet } from './usageSheet';
+export {
+  AddUsageSheet,
+  comparisonText,
+  MONTH_TEXTS,
+  showUsageSheet,
+  USAGE_MAX_CHARS,
+  usageKeys,
+} from './usageSheet';

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllSurfaces, OverlayHost, openSurfaces } from '../../platform';
-import type { EditValue } from '../../kit';
+import { type EditValue, judgeEdit } from '../../kit';
 import { sumOfUsages } from './numbers';
-import { comparisonText, type ConfirmUsage, showUsageSheet, usageKeys } from './usageSheet';
+import { comparisonText, type ConfirmUsage, showUsageSheet, USAGE_MAX_CHARS, usageKeys } from './usageSheet';
 
 beforeEach(() => {
   render(<OverlayHost />);
@@ -12,6 +12,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeAllSurfaces());
   cleanup();
+  vi.useRealTimers();
 });
 
 /** The month before has 20 m³ for every month but June's (May has nothing). */
@@ -51,7 +52,7 @@ describe('usage entry dialog', () => {
     ['neither month nor usage', null, '', '请选择月份'],
     ['a month and no usage', '3月', '', '请输入燃气用量'],
     ['a month and a usage of 0', '3月', '0', '请输入燃气用量'],
-    ['a month and a usage that is no number', '3月', '1.2.3', '请输入燃气用量'],
+    ['a month and a refused usage of two points', '3月', '1.2.3', '请输入燃气用量'],
   ])('refuses %s and stays open', (_, month, text, toast) => {
     const { confirmed, isClosed } = open();
     if (month) pickMonth(month);
@@ -115,9 +116,11 @@ describe('usage entry dialog', () => {
     ['the close icon', () => document.querySelector<HTMLElement>('[data-close]')!],
     ['the barrier', () => document.querySelector<HTMLElement>('[data-barrier]')!],
   ])('closes by %s after typing and calls nothing', (_, target) => {
+    vi.useFakeTimers();
     const { confirmed, isClosed } = open();
     pickMonth('3月');
     type('12');
+    act(() => void vi.advanceTimersByTime(300)); // a barrier takes no tap just after opening
     act(() => void fireEvent.click(target()));
     expect(isClosed()).toBe(true);
     expect(confirmed).not.toHaveBeenCalled();
@@ -137,8 +140,13 @@ describe('usage field', () => {
     ['12', '-', '12'],
     ['12', '1a', '12'],
     ['1.5', '', ''],
+    ['25.', '25..', '25.'],
+    ['25.5', '25..5', '25.5'],
+    ['', '25..5', ''],
   ])('"%s" edited to "%s" shows "%s"', (before, after, shown) => {
-    expect(usageKeys.format(at(before), at(after)).text).toBe(shown);
+    expect(judgeEdit([usageKeys], at(before), at(after), { maxLength: USAGE_MAX_CHARS }).value.text).toBe(
+      shown,
+    );
   });
 });
 

@@ -18,20 +18,19 @@ export const MONTH_TEXTS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 /** Black at alpha 138 of 255. */
 const BARRIER = 'rgba(0, 0, 0, 0.541)';
 const HIGHLIGHT = '#4169E1';
-const MAX_CHARS = 8;
 
 export type PreviousMonthUsage = (month: number) => number | undefined;
 export type ConfirmUsage = (month: number, usage: number, comparison: number) => void;
 
+/** Longest usage text the field takes. */
+export const USAGE_MAX_CHARS = 8;
+
 /**
- * What the numeric keyboard can type: digits and the decimal point, at most eight characters. The
- * limit holds back growth only: a longer value opened for editing ("12345678.0") can be cut down.
+ * What the numeric keyboard can type: digits with at most one decimal point. The field holds back
+ * growth past `USAGE_MAX_CHARS` only, so a longer value opened for editing ("12345678.0") can be cut down.
  */
 export const usageKeys: InputFormatter = {
-  format: (old, next) =>
-    /^[0-9.]*$/.test(next.text) && (next.text.length <= MAX_CHARS || next.text.length < old.text.length)
-      ? next
-      : old,
+  format: (old, next) => (/^\d*\.?\d*$/.test(next.text) ? next : old),
 };
 
 /** The comparison text for the month and usage text: usage less the month before, or "0.0" without one. */
@@ -193,7 +192,7 @@ export function AddUsageSheet(p: SheetProps): VNode {
           data-testid="usage-input"
           inputMode="decimal"
           placeholder="请输入"
-          maxLength={MAX_CHARS}
+          maxLength={USAGE_MAX_CHARS}
           formatters={[usageKeys]}
           value={usageText}
           onChange={setUsageText}
@@ -208,7 +207,7 @@ export function AddUsageSheet(p: SheetProps): VNode {
           readOnly
           inputMode="decimal"
           placeholder="自动计算"
-          maxLength={MAX_CHARS}
+          maxLength={USAGE_MAX_CHARS}
           value={comparison}
           style={inputStyle}
         />

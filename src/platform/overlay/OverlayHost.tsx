@@ -1,7 +1,8 @@
 import type { CSSProperties, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { type LoadingState, type LoadingStyle, loadingState, loadingStyle, onLoadingChange } from './loading';
-import { isCovered, onSurfacesChange, openSurfaces, type SurfaceEntry } from './surfaces';
+import { clock } from '../clock';
+import { BARRIER_GRACE_MS, isCovered, onSurfacesChange, openSurfaces, type SurfaceEntry } from './surfaces';
 import { attachToastLayer, currentToast, onToastChange, type ToastState } from './toasts';
 import './overlay.css';
 
@@ -24,6 +25,7 @@ function Surface({ entry }: { entry: SurfaceEntry }) {
     // The frame holding the surface is transparent where the card does not reach (its margins).
     const frame = (e.currentTarget as Element).firstElementChild;
     if (e.target !== e.currentTarget && e.target !== frame) return;
+    if (clock().now() - entry.openedAt < BARRIER_GRACE_MS) return;
     if (opts.dismissOnBarrier !== false) entry.close();
   };
   const sheet = opts.kind === 'sheet';

@@ -74,10 +74,25 @@ describe('surfaces', () => {
     const s = open('card', { kind: 'dialog', dismissOnBarrier });
     fireEvent.click(screen.getByText('card'));
     const again = open('card2', { kind: 'dialog', dismissOnBarrier });
+    act(() => void vi.advanceTimersByTime(300));
     const barrier = document.querySelectorAll('[data-barrier]');
     fireEvent.click(barrier[barrier.length - 1]!);
     expect(again.isOpen).toBe(staysOpen);
     expect(s.isOpen).toBe(false); // closed by its own button, not by the barrier
+  });
+});
+
+describe('barrier right after opening', () => {
+  const tapBarrier = () => fireEvent.click(document.querySelector('[data-barrier]')!);
+  it.each([
+    [0, true],
+    [299, true],
+    [300, false],
+  ])('a tap %i ms after the dialog opened leaves it open: %s', (ms, staysOpen) => {
+    const s = open('card', { kind: 'dialog' });
+    act(() => void vi.advanceTimersByTime(ms));
+    act(() => void tapBarrier());
+    expect(s.isOpen).toBe(staysOpen);
   });
 });
 

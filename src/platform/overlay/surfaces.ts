@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { pushBackHandler } from '../backKey';
+import { clock } from '../clock';
 import { navigator } from '../nav';
 
 export type SurfaceKind = 'dialog' | 'sheet';
@@ -30,7 +31,15 @@ export interface SurfaceEntry {
   close: (result?: unknown) => void;
   /** The page the surface was opened over; a page pushed above that one covers the surface. */
   anchorPage: number | undefined;
+  /** When it opened, on the platform clock. */
+  openedAt: number;
 }
+
+/**
+ * A barrier takes no tap this long after its surface opens: a quick second tap on the button that
+ * opened it lands on the new barrier and must not close it at once.
+ */
+export const BARRIER_GRACE_MS = 300;
 
 let nextId = 1;
 let stack: SurfaceEntry[] = [];
@@ -107,6 +116,7 @@ export function openSurface<R = unknown>(
     render: render as SurfaceEntry['render'],
     close: close as SurfaceEntry['close'],
     anchorPage: topPageId(),
+    openedAt: clock().now(),
   };
   stack = [...stack, entry];
   changed();

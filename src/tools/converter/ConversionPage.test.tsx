@@ -56,6 +56,29 @@ describe('tools-tab conversion page', () => {
   });
 });
 
+describe('signs in the conversion field', () => {
+  it('takes a negative temperature, and a lone "-" leaves the result as it was', () => {
+    act(() => void openConversion('convTemperature'));
+    typeIn(input(), '-40');
+    expect([input().value, result().textContent]).toEqual(['-40', '-40']);
+    typeIn(input(), '26');
+    typeIn(input(), '-');
+    expect([input().value, result().textContent]).toEqual(['-', '78.8']);
+    typeIn(input(), '-5');
+    typeIn(input(), '-5-');
+    expect(input().value).toBe('-5');
+  });
+
+  it.each(['convLength', 'convArea', 'convBulk', 'convSpeed', 'convTime', 'convWeight'] as const)(
+    '%s refuses a "-"',
+    (type) => {
+      act(() => void openConversion(type));
+      typeIn(input(), '-');
+      expect(input().value).toBe('');
+    },
+  );
+});
+
 /** The temperature list's first unit, as the page's own controller holds it. */
 function registryUnit(i: number) {
   const entry = navigator.pages.at(-1)!;

@@ -10,13 +10,19 @@ import {
   toolTitle,
   type ZarnToolType,
 } from '../units';
-import { leadingDecimalFormatter } from './inputFilters';
+import { leadingDecimalFormatter, leadingSignedDecimalFormatter } from './inputFilters';
 import { ResultText } from './ResultText';
 import { StateField } from './StateField';
 import { TextState } from './textState';
 import { showUnitPickerSheet } from './UnitPickerSheet';
 
 type Side = 'from' | 'to';
+
+const UNSIGNED = [leadingDecimalFormatter];
+const SIGNED = [leadingSignedDecimalFormatter];
+
+/** The input filter of a quantity's field: only temperatures go below zero. */
+export const conversionFormatters = (type: ZarnToolType) => (type === 'convTemperature' ? SIGNED : UNSIGNED);
 
 /** The tools-tab conversion page's controller: one quantity, an input row and a result row. */
 export class ConversionController extends AdBaseController {
@@ -95,7 +101,7 @@ function ConversionRow({ c, side }: { c: ConversionController; side: Side }): VN
         {side === 'from' ? (
           <StateField
             state={c.inputText}
-            formatters={[leadingDecimalFormatter]}
+            formatters={conversionFormatters(c.type)}
             placeholder={c.hint}
             style={{ height: `${w(40)}px`, textAlign: 'center' }}
             testId="conv-from"

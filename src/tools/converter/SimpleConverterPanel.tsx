@@ -1,11 +1,10 @@
 import type { VNode } from 'preact';
-import { SignedDecimalInputFormatter, UiLabel } from '../../kit';
+import { UiLabel } from '../../kit';
 import { sp, w } from '../../platform';
 import './converter.css';
 import { type ConvUnit, onSimpleUnitEdited, type SimpleConverterModel } from './simpleConverter';
 import { StateField } from './StateField';
-
-const signed = [new SignedDecimalInputFormatter()];
+import { signedConverterField } from './inputFilters';
 
 function SimpleRow({ model, unit }: { model: SimpleConverterModel; unit: ConvUnit }): VNode {
   return (
@@ -32,9 +31,9 @@ function SimpleRow({ model, unit }: { model: SimpleConverterModel; unit: ConvUni
       >
         <StateField
           state={unit.input}
-          formatters={signed}
+          formatters={signedConverterField.formatters}
           placeholder={unit.hint ?? '请输入'}
-          maxLength={16}
+          maxLength={signedConverterField.maxLength}
           class="conv-field conv-field--simple"
           style={{ height: '100%' }}
           onEdited={() => onSimpleUnitEdited(model, unit)}

@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { feedAdSlot } from '../../host';
-import { BasePage, SignedDecimalInputFormatter, UiImage } from '../../kit';
+import { BasePage, UiImage } from '../../kit';
 import { navigator, type PageSpec, sp, useController, useGroup, w } from '../../platform';
 import { zarnToolTypeIndex } from '../units';
 import './converter.css';
@@ -15,9 +15,9 @@ import {
   type UnitConverterHomeController,
   UnitConverterPageHold,
 } from './unitConverterHome';
+import { signedConverterField } from './inputFilters';
 
 const BLUE = '#3651FD';
-const signed = [new SignedDecimalInputFormatter()];
 
 function PanelRow({ c, side }: { c: UnitConverterController; side: 'from' | 'to' }): VNode {
   const unit = side === 'from' ? c.fromUnit : c.toUnit;
@@ -47,9 +47,9 @@ function PanelRow({ c, side }: { c: UnitConverterController; side: 'from' | 'to'
       {from ? (
         <StateField
           state={c.inputText}
-          formatters={signed}
+          formatters={signedConverterField.formatters}
           placeholder="如：1"
-          maxLength={16}
+          maxLength={signedConverterField.maxLength}
           class="conv-field conv-field--panel"
           style={{ height: `${w(50)}px` }}
           testId="panel-from"

@@ -4,11 +4,12 @@ export { StateField } from './StateField';
 export {
   ConversionController,
   ConversionPage,
+  conversionFormatters,
   conversionPage,
   openConversion,
   unitButtonLabel,
 } from './ConversionPage';
-export { digitsOnlyFormatter, leadingDecimalFormatter } from './inputFilters';
+export { digitsOnlyFormatter, leadingDecimalFormatter, signedConverterField } from './inputFilters';
 export { measureTypeLabels, measureTypes, TRANSLATE_REFRESH, unitDisplayName } from './measureTypes';
 export type { SimpleConverterModel } from './simpleConverter';
 export {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, type EditValue } from '../../kit';
-import { digitsOnlyFormatter, leadingDecimalFormatter } from './inputFilters';
+import { digitsOnlyFormatter, leadingDecimalFormatter, leadingSignedDecimalFormatter } from './inputFilters';
 
 const at = (text: string, cursor = text.length): EditValue => ({
   text,
@@ -12,7 +12,7 @@ const shown = (f: typeof leadingDecimalFormatter, old: string, next: string, cur
 
 describe('leading decimal filter', () => {
   it.each([
-    ['', '12.3.4', '12.3'], // pasted
+    ['', '12.3.4', '12.3'],
     ['12.3', '12.3.', '12.3'],
     ['', '3.14abc', '3.14'],
     ['1.2', '1..2', '1.'], // a point typed in front of the point
@@ -27,6 +27,18 @@ describe('leading decimal filter', () => {
 
   it('keeps the cursor inside the kept text', () => {
     expect(applyFormatters([leadingDecimalFormatter], at('1.2'), at('1..2', 2))).toEqual(at('1.', 2));
+  });
+});
+
+describe('signed leading decimal filter', () => {
+  it.each([
+    ['', '-', '-'],
+    ['-', '-4', '-4'],
+    ['-', '--', '-'],
+    ['5', '5-', '5'],
+    ['-1.5', '-1.5.', '-1.5'],
+  ])('%j edited to %j shows %j', (old, next, text) => {
+    expect(shown(leadingSignedDecimalFormatter, old, next)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { EditValue, InputFormatter } from '../../kit';
+import { type EditValue, type InputFormatter, SignedDecimalInputFormatter } from '../../kit';
 
 const clampCursor = (v: EditValue, length: number): EditValue => ({
   text: v.text.slice(0, length),
@@ -6,16 +6,21 @@ const clampCursor = (v: EditValue, length: number): EditValue => ({
   selectionEnd: Math.min(v.selectionEnd, length),
 });
 
+const leadingMatch = (pattern: RegExp): InputFormatter => ({
+  format(_old, next) {
+    const kept = pattern.exec(next.text)?.[0] ?? '';
+    return kept.length === next.text.length ? next : clampCursor(next, kept.length);
+  },
+});
+
 /**
  * Keeps only the leading run of digits with at most one point: a second point, a letter or a
  * sign, wherever it lands, removes itself and everything after it.
  */
-export const leadingDecimalFormatter: InputFormatter = {
-  format(_old, next) {
-    const kept = /^\d*\.?\d*/.exec(next.text)?.[0] ?? '';
-    return kept.length === next.text.length ? next : clampCursor(next, kept.length);
-  },
-};
+export const leadingDecimalFormatter = leadingMatch(/^\d*\.?\d*/);
+
+/** The same with one leading "-" kept, for values that can be below zero (temperatures). */
+export const leadingSignedDecimalFormatter = leadingMatch(/^-?\d*\.?\d*/);
 
 /** Drops every character that is not a digit, keeping the cursor where it stood among the digits. */
 export const digitsOnlyFormatter: InputFormatter = {
@@ -30,3 +35,9 @@ export const digitsOnlyFormatter: InputFormatter = {
     };
   },
 };
+
+/** The signed field of both converter panels: at most 16 characters. */
+export const signedConverterField = {
+  formatters: [new SignedDecimalInputFormatter()],
+  maxLength: 16,
+} as const;

@@ -1,6 +1,13 @@
 // Front door of the health calculators: AA split, BMI and body-fat rate.
 export { AaSplitCalculator, aaSplitPage, openAaSplit } from './AaSplitCalculator';
-export { BmiCalculatorPage, bmiPage, computeBmi, openBmi, showBmiVerdict } from './BmiCalculatorPage';
+export {
+  BmiCalculatorPage,
+  bmiPage,
+  computeBmi,
+  MEASURE_MAX_LENGTH,
+  openBmi,
+  showBmiVerdict,
+} from './BmiCalculatorPage';
 export {
   BodyFatCalculatorPage,
   bodyFatPage,

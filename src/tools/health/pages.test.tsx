@@ -50,8 +50,9 @@ describe('BMI page', () => {
     calculate();
     expect(screen.getByText('请输入身高')).toBeTruthy();
     expect(result()).toBeNull();
-    expect([input('bmi-height').maxLength, input('bmi-weight').maxLength]).toEqual([3, 3]);
     typeIn('bmi-height', '170');
+    typeIn('bmi-height', '1705'); // a fourth character
+    expect(input('bmi-height').value).toBe('170');
     typeIn('bmi-weight', '65');
     act(() => void vi.advanceTimersByTime(600));
     calculate();
