@@ -160,7 +160,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [preact(), simHost(mode), simServers(), signSecret(mode), dropSimPages(mode), preloadAppChunks()],
   // Listed up front so the first dev load does not stop to re-optimise and reload the page.
   optimizeDeps: {
-    include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'js-md5', 'fraction.js', 'big.js'],
+    include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'js-md5'],
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   worker: { format: 'es' },
