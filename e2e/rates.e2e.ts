@@ -120,8 +120,17 @@ describe('exchange-rate and relatives-name pages in Chromium', () => {
     expect(await page.getByTestId('rate-left').textContent()).toBe('1人民币约');
     await page.getByTestId('route-amount-1').fill('100');
     await expect.poll(() => value(page, 'route-amount-2')).toBe('13.86');
-    await page.getByTestId('route-amount-2').fill('13.86');
-    await expect.poll(() => value(page, 'route-amount-1')).toBe('100.00');
+    await page.getByTestId('route-amount-2').fill('27.72');
+    await expect.poll(() => value(page, 'route-amount-1')).toBe('200.00');
+    // A paste past the 30 characters is refused whole, not cut and converted.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('1'.repeat(31)));
+    await page.getByTestId('route-amount-2').press('ControlOrMeta+V');
+    await page.locator('[data-overlay="toast"]', { hasText: '粘贴内容过长，最多可输入30个字符' }).waitFor();
+    expect([await value(page, 'route-amount-2'), await value(page, 'route-amount-1')]).toEqual([
+      '27.72',
+      '200.00',
+    ]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/route.png` });
 
     await page.getByTestId('route-currency-1').click();

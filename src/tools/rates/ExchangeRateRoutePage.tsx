@@ -1,6 +1,15 @@
 import type { VNode } from 'preact';
 import { feedAdSlot } from '../../host';
-import { Align, CommonAppBar, GradientTextButton, UiImage, UiLabel, withOpacity } from '../../kit';
+import {
+  Align,
+  AmountInput,
+  CommonAppBar,
+  GradientTextButton,
+  type InputFormatter,
+  UiImage,
+  UiLabel,
+  withOpacity,
+} from '../../kit';
 import {
   openSurface,
   type PageSpec,
@@ -26,7 +35,15 @@ import './rates.css';
 /** The arrow after a currency name on the route page's cards. */
 export const ROUTE_ARROW_ASSET = 'assets/images/tools/exchange_rate/icon_exchange_rate_arrow.svg';
 
-/** The amount field of the route page: digits only on the keyboard, at most 30 characters, no filter. */
+const NO_FILTER: readonly InputFormatter[] = [];
+
+/** Most characters a route-page amount field takes. */
+const ROUTE_AMOUNT_MAX_CHARS = 30;
+
+/**
+ * The amount field of the route page: digits only on the keyboard, at most 30 characters, no
+ * filter. A paste longer than that is refused whole, never cut to fit.
+ */
 function RateAmountField({
   value,
   onEdited,
@@ -37,14 +54,15 @@ function RateAmountField({
   testId: string;
 }): VNode {
   return (
-    <input
+    <AmountInput
       class="rates-route-field"
       data-testid={testId}
       inputMode="numeric"
       placeholder="请输入"
-      maxLength={30}
+      maxLength={ROUTE_AMOUNT_MAX_CHARS}
+      formatters={NO_FILTER}
       value={value}
-      onInput={(e) => onEdited(e.currentTarget.value)}
+      onChange={onEdited}
       style={{
         flex: '1 1 0',
         minWidth: 0,
