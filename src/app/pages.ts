@@ -1,5 +1,7 @@
 // Every page the route table and the main page's tabs build beyond the main page and the home tab:
 // their code loads on first use, and all of it once the app is idle after the main page is shown.
+import { preloadUnitPriceDialog } from '../gas/home';
+import { preloadOverlays } from '../kit';
 import { lazyBuilder, lazyModule, lazyView } from './lazyModule';
 
 export const accountPages = lazyModule(() => import('./lazy/account'));
@@ -11,7 +13,11 @@ export const kinshipPages = lazyModule(() => import('./lazy/kinship'));
 
 /** Loads every page's code (after the first frame, and in tests that build pages synchronously). */
 export function preloadPages(): Promise<unknown> {
-  return Promise.all([accountPages, gasPages, toolPages, kinshipPages, accountStart].map((m) => m.load()));
+  return Promise.all([
+    ...[accountPages, gasPages, toolPages, kinshipPages, accountStart].map((m) => m.load()),
+    preloadOverlays(),
+    preloadUnitPriceDialog(),
+  ]);
 }
 
 export const AboutRoute = lazyBuilder(accountPages, (m) => m.AboutRoute);

@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { appPackageInfo, hasAppPackageInfo } from '../host';
-import { SplashPage } from '../kit';
+import { preloadConsentDialog, SplashPage } from '../kit';
 import { type PageSpec, randomInt, type RouteDef, registry } from '../platform';
 import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
 import { MainController } from './mainController';
@@ -19,10 +20,16 @@ import {
   TransformRoute,
   WebPageRoute,
 } from './pages';
+import { preloadExitPages } from './popups';
 import { SplashController } from './splashController';
 import { installGasPages } from './gasPages';
 
 function SplashView(): VNode {
+  // After the splash's first frame: what the splash flow may open next is there before it is asked for.
+  useEffect(() => {
+    preloadConsentDialog().catch(() => {});
+    preloadExitPages().catch(() => {});
+  }, []);
   return <SplashPage appName={hasAppPackageInfo() ? appPackageInfo().appName : ''} />;
 }
 

@@ -57,14 +57,19 @@ export {
   compactAssetPath,
 } from './compact';
 export type { ConfirmDialogOptions, ResultDialogProps } from './dialogs';
+export type { OnUse } from './onUse';
+export { CODE_LOAD_FAILED, onUse } from './onUse';
 export {
-  AutoCloseNoticeDialog,
-  ResultDialog,
+  preloadConsentDialog,
+  preloadOverlays,
   showAutoCloseNotice,
   showConfirmDialog,
+  showListPickerSheet,
+  showPrivacyAgreementDialog,
   showResultDialog,
   showTipDialog,
-} from './dialogs';
+  showWheelPickerSheet,
+} from './overlays';
 export { NO_OVERRIDE, ONE_CHILD_ONLY, UnsupportedError } from './errors';
 export type { Alignment, Corners, Decoration, Gradient, Insets } from './geometry';
 export { Align, insets } from './geometry';
@@ -94,9 +99,7 @@ export { BasePage, CommonAppBar, ToolSheetPage } from './pages';
 export type { PermissionDeniedInfo } from './permission';
 export { openAppSettingsPage, showPermissionSettingsDialog } from './permission';
 export type { PrivacyAgreementParams } from './privacy';
-export { PrivacyAgreementDialog, privacyStatement, showPrivacyAgreementDialog } from './privacy';
 export type { ListPickerSheetProps, WheelPickerSheetProps } from './sheets';
-export { ListPickerSheet, showListPickerSheet, showWheelPickerSheet, WheelPickerSheet } from './sheets';
 export { ScaleDown } from './ScaleDown';
 export { SplashPage } from './SplashPage';
 export type { StatusBarStyle } from './statusBar';

@@ -45,6 +45,8 @@ export class HomeController extends AdBaseController {
   costChange = 0;
   /** Why the last computation could not read the record book, shown on the card; null after a good one. */
   usageProblem: string | null = null;
+  /** Set once the record book has answered; until then the card shows no numbers. */
+  usageLoaded = false;
   readonly articleTitles: readonly string[] = SAFETY_ARTICLE_TITLES;
 
   override onInit(): void {
@@ -75,6 +77,7 @@ export class HomeController extends AdBaseController {
       this.usageChangePercent = usageChangePercentOf(usage, lastUsage);
       this.costChange = decimalToDouble(subtractDecimal(cost, multiplyDecimal(lastUsage, price)));
       this.usageProblem = null;
+      this.usageLoaded = true;
       this.update([HomeGroups.usage]);
     } catch (e) {
       Log.debug(`加载燃气使用数据失败: ${errorText(e)}`);

@@ -4,9 +4,11 @@ import { appPackageInfo, FeedAdSlot, hasAppPackageInfo, tabFeedAdTest, UserRoleH
 import {
   AfterFirstFrame,
   Align,
+  assetUrl,
   BasePage,
   colorFromHex,
   type Color,
+  cssColor,
   sp,
   UiColumn,
   UiImage,
@@ -60,31 +62,44 @@ const TILES = {
   ),
 } as const satisfies Record<string, Tile>;
 
+// Tiles are drawn in the home tab's first frame: plain elements with the look the kit's layout
+// components would give, without their wrappers.
 function TileView({ t, c, tall = false }: { t: Tile; c: HomeController; tall?: boolean }): VNode {
-  const icon = <UiImage assetName={t.icon} width={32} height={32} />;
-  const title = <UiLabel text={t.title} textColor={Palette.white} fontSize={sp(14)} fontWeight={500} />;
-  const common = {
-    testId: 'home-tile',
-    height: tall ? 144 : 67,
-    radius: 12,
-    gradientStartColor: t.from,
-    gradientEndColor: t.to,
-    padding: { left: 10, right: 10 },
-    alignment: tall ? Align.center : Align.centerLeft,
-    onTap: () => t.open(c),
-  };
-  return tall ? (
-    <UiColumn {...common} mainAxisAlignment="center">
-      {icon}
-      <div style={{ height: '15px' }} />
-      {title}
-    </UiColumn>
-  ) : (
-    <UiRow {...common}>
-      {icon}
-      <div style={{ width: '10px', flex: 'none' }} />
-      {title}
-    </UiRow>
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a touch target of the phone UI
+    <div
+      data-testid="home-tile"
+      onClick={(e) => {
+        e.stopPropagation();
+        t.open(c);
+      }}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: tall ? 'column' : 'row',
+        alignItems: 'center',
+        justifyContent: tall ? 'center' : 'flex-start',
+        height: `${tall ? 144 : 67}px`,
+        padding: '0 10px',
+        borderRadius: '12px',
+        backgroundImage: `linear-gradient(90deg, ${cssColor(t.from)}, ${cssColor(t.to)})`,
+      }}
+    >
+      <img
+        src={assetUrl(t.icon)}
+        alt=""
+        data-asset={t.icon}
+        draggable={false}
+        style={{ display: 'block', flex: 'none', width: '32px', height: '32px' }}
+      />
+      <div style={tall ? { height: '15px', flex: 'none' } : { width: '10px', flex: 'none' }} />
+      <span
+        style={{ display: 'block', flex: 'none', color: '#FFFFFF', fontSize: `${sp(14)}px`, fontWeight: 500 }}
+      >
+        {t.title}
+      </span>
+    </div>
   );
 }
 

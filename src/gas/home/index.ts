@@ -5,4 +5,4 @@ export { HomePage } from './HomePage';
 export { moodItems } from './mood';
 export type { GasPageBuilder } from './openers';
 export { GasPage, openGasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
-export { showUnitPriceDialog } from './UnitPriceDialog';
+export { preloadUnitPriceDialog, showUnitPriceDialog } from './UsageCard';
