@@ -217,7 +217,6 @@ describe('card texts', () => {
     log.mockRestore();
   });
 
-
   it.each([
     [25, '%', '相比上月增加25%'],
     [-20, '%', '相比上月减少20%'],

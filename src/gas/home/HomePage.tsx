@@ -10,7 +10,6 @@ import {
   type Color,
   cssColor,
   sp,
-  UiColumn,
   UiImage,
   UiLabel,
   UiRow,
