@@ -77,23 +77,29 @@ function gzipSize(path) {
 /**
  * The same start signal in both arms, injected before any of the page's own code: the end of the
  * first frame painted after the page's root element (`[data-page="main"]`) is in the document. A
- * message posted in a frame's callback is handled after that frame's paint. The page itself is not
- * polled (a poll under CPU throttle would cost the longer arm more).
+ * task posted in a frame's callback runs after that frame's paint; posted at the highest priority,
+ * it runs before the tasks the page itself queued meanwhile (its effects, its timers), which are
+ * not part of that frame. The page itself is not polled (a poll under CPU throttle would cost the
+ * longer arm more).
  */
 const FIRST_FRAME_PROBE = `(() => {
   let done;
   window.__benchFrame = new Promise((resolve) => (done = resolve));
+  const afterPaint = (fn) => {
+    if (window.scheduler?.postTask) return void scheduler.postTask(fn, { priority: 'user-blocking' });
+    const ch = new MessageChannel();
+    ch.port1.onmessage = fn;
+    ch.port2.postMessage(0);
+  };
   const seen = () => {
     if (!document.querySelector('[data-page="main"]')) return false;
     const inserted = performance.now();
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
+    requestAnimationFrame(() =>
+      afterPaint(() => {
         performance.mark('bench-first-frame');
         done({ inserted, frame: performance.now() });
-      };
-      ch.port2.postMessage(0);
-    });
+      }),
+    );
     return true;
   };
   const watch = new MutationObserver(() => seen() && watch.disconnect());

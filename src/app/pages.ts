@@ -3,6 +3,7 @@
 import { preloadUnitPriceDialog } from '../gas/home';
 import { preloadOverlays } from '../kit';
 import { lazyBuilder, lazyModule, lazyView } from './lazyModule';
+import { preloadExitPages } from './popups';
 
 export const accountPages = lazyModule(() => import('./lazy/account'));
 /** The user record's refresh, which the main page begins in the background. */
@@ -17,6 +18,7 @@ export function preloadPages(): Promise<unknown> {
     ...[accountPages, gasPages, toolPages, kinshipPages, accountStart].map((m) => m.load()),
     preloadOverlays(),
     preloadUnitPriceDialog(),
+    preloadExitPages(),
   ]);
 }
 

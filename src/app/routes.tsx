@@ -3,6 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { appPackageInfo, hasAppPackageInfo } from '../host';
 import { preloadConsentDialog, SplashPage } from '../kit';
 import { type PageSpec, randomInt, type RouteDef, registry } from '../platform';
+import { PrefKeys, Prefs } from '../storage';
 import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
 import { MainController } from './mainController';
 import { MainPage } from './MainPage';
@@ -20,15 +21,14 @@ import {
   TransformRoute,
   WebPageRoute,
 } from './pages';
-import { preloadExitPages } from './popups';
 import { SplashController } from './splashController';
 import { installGasPages } from './gasPages';
 
 function SplashView(): VNode {
-  // After the splash's first frame: what the splash flow may open next is there before it is asked for.
+  // After the splash's first frame, on a start without consent: the consent dialog is there
+  // before the flow asks for it. With consent stored it loads once the main page is shown.
   useEffect(() => {
-    preloadConsentDialog().catch(() => {});
-    preloadExitPages().catch(() => {});
+    if (!Prefs.getBool(PrefKeys.privacyAccept)) preloadConsentDialog().catch(() => {});
   }, []);
   return <SplashPage appName={hasAppPackageInfo() ? appPackageInfo().appName : ''} />;
 }

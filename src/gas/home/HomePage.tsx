@@ -107,13 +107,30 @@ const gapW = (n: number) => <div style={{ width: `${n}px`, flex: 'none' }} />;
 
 function pair(a: VNode, b: VNode, gap = 15): VNode {
   return (
-    <UiRow crossAxisAlignment="start">
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>{a}</div>
       {gapW(gap)}
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>{b}</div>
-    </UiRow>
+    </div>
   );
 }
+
+/** A white header line, as the kit's label draws it. */
+const headerLine = (text: string, size: number, weight?: number) => (
+  <span
+    style={{
+      display: 'block',
+      minWidth: 0,
+      color: '#FFFFFF',
+      fontSize: `${sp(size)}px`,
+      fontWeight: weight,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+    }}
+  >
+    {text}
+  </span>
+);
 
 function Header(): VNode {
   const appName = hasAppPackageInfo() ? appPackageInfo().appName : '';
@@ -130,18 +147,13 @@ function Header(): VNode {
         alignItems: 'flex-start',
       }}
     >
-      <UiLabel
-        text={UserRoleHolder.get().businessId}
-        textColor={Palette.white}
-        fontSize={sp(12)}
-        fontWeight={500}
-      />
+      {headerLine(UserRoleHolder.get().businessId, 12, 500)}
       <div style={{ height: '30px' }} />
       <div style={{ color: '#FFFFFF', fontSize: `${sp(20)}px`, fontWeight: 500, letterSpacing: '3px' }}>
         {appName}
       </div>
       <div style={{ height: '8px' }} />
-      <UiLabel text="智慧燃气在手，居家生活无忧" textColor={Palette.white} fontSize={sp(12)} />
+      {headerLine('智慧燃气在手，居家生活无忧', 12)}
     </div>
   );
 }
