@@ -69,39 +69,41 @@ function StatCard(p: {
   id: string;
 }): VNode {
   return (
-    <div
-      data-testid={p.id}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        boxSizing: 'border-box',
-        padding: '12px',
-        background: '#FFFFFF',
-        borderRadius: '12px',
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      {icon(p.icon, 32)}
-      <div style={{ ...row, alignSelf: 'stretch', justifyContent: 'space-between', paddingTop: '10px' }}>
-        <span style={text(14, BLACK_CSS, 500)}>{p.label}</span>
-        <FitValue text={p.value} unit={p.unit} />
-      </div>
-      <div style={{ alignSelf: 'stretch', paddingTop: '6px', display: 'flex' }}>
-        <ScaleDown align="left">
-          <div style={row}>
-            <span data-testid="change" style={text(10, 'rgba(0, 0, 0, 0.7)')}>
-              {p.change}
-            </span>
-            <div style={{ width: '2px', flex: 'none' }} />
-            {/* Kept while hidden, so the line keeps its height. */}
-            <div style={{ display: 'flex', visibility: p.down === null ? 'hidden' : undefined }}>
-              <ChangeArrow down={p.down === true} size={12} />
+    // The card's own box holds its padding, inside the box that shares the row.
+    <div data-testid={p.id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          boxSizing: 'border-box',
+          padding: '12px',
+          background: '#FFFFFF',
+          borderRadius: '12px',
+          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        {icon(p.icon, 32)}
+        <div style={{ ...row, alignSelf: 'stretch', justifyContent: 'space-between', paddingTop: '10px' }}>
+          <span style={text(14, BLACK_CSS, 500)}>{p.label}</span>
+          <FitValue text={p.value} unit={p.unit} />
+        </div>
+        <div style={{ alignSelf: 'stretch', paddingTop: '6px', display: 'flex' }}>
+          <ScaleDown align="left">
+            <div style={row}>
+              <span data-testid="change" style={text(10, 'rgba(0, 0, 0, 0.7)')}>
+                {p.change}
+              </span>
+              <div style={{ width: '2px', flex: 'none' }} />
+              {/* Kept while hidden, so the line keeps its height. */}
+              <div style={{ display: 'flex', visibility: p.down === null ? 'hidden' : undefined }}>
+                <ChangeArrow down={p.down === true} size={12} />
+              </div>
             </div>
-          </div>
-        </ScaleDown>
+          </ScaleDown>
+        </div>
       </div>
     </div>
   );
