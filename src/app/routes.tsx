@@ -1,12 +1,14 @@
 import type { VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { appPackageInfo, hasAppPackageInfo } from '../host';
-import { preloadConsentDialog, SplashPage } from '../kit';
+import { homeFirstFrameImages } from '../gas/home';
+import { preloadConsentDialog, preloadImages, SplashPage } from '../kit';
 import { type PageSpec, randomInt, type RouteDef, registry } from '../platform';
 import { PrefKeys, Prefs } from '../storage';
 import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
 import { MainController } from './mainController';
 import { MainPage } from './MainPage';
+import { tabBarImages } from './mainTabs';
 import {
   AboutRoute,
   AccountSettingsRoute,
@@ -29,6 +31,8 @@ function SplashView(): VNode {
   // before the flow asks for it. With consent stored it loads once the main page is shown.
   useEffect(() => {
     if (!Prefs.getBool(PrefKeys.privacyAccept)) preloadConsentDialog().catch(() => {});
+    // The main page's first frame then finds its images in the cache instead of waiting for them.
+    preloadImages([...tabBarImages(), ...homeFirstFrameImages()]);
   }, []);
   return <SplashPage appName={hasAppPackageInfo() ? appPackageInfo().appName : ''} />;
 }

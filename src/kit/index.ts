@@ -26,7 +26,7 @@ export {
 } from './amount';
 export type { AmountInputProps } from './AmountInput';
 export { AmountInput } from './AmountInput';
-export { assetUrl } from './assets';
+export { assetUrl, preloadImages } from './assets';
 export type { Clip, Constraints, UiBoxProps, UiNodeProps } from './box';
 export { boxCorners, boxDecoration, UiBox, UiEmpty } from './box';
 export type {

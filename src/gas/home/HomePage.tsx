@@ -18,7 +18,7 @@ import { readyController, registry, startController } from '../../platform';
 import { HomeController, isToolsChannel, ServiceAction } from './HomeController';
 import { MoodBlock } from './MoodBlock';
 import { BLACK, Palette, SectionTitle } from './parts';
-import { UsageCard } from './UsageCard';
+import { USAGE_CARD_IMAGES, UsageCard } from './UsageCard';
 
 interface Tile {
   readonly title: string;
@@ -63,6 +63,15 @@ const TILES = {
 
 // Tiles are drawn in the home tab's first frame: plain elements with the look the kit's layout
 // components would give, without their wrappers.
+const HOME_TOP_IMAGE = 'assets/images/home/img_bg_home.png';
+
+/** Every image the home tab's first frame may draw, whatever the channel and the price. */
+export const homeFirstFrameImages = (): readonly string[] => [
+  HOME_TOP_IMAGE,
+  ...USAGE_CARD_IMAGES,
+  ...Object.values(TILES).map((t) => t.icon),
+];
+
 function TileView({ t, c, tall = false }: { t: Tile; c: HomeController; tall?: boolean }): VNode {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a touch target of the phone UI
@@ -255,7 +264,7 @@ export function HomePage(): VNode {
       <BasePage
         configure={(p) => {
           p.imageScrolls = true;
-          p.scrollImage = 'assets/images/home/img_bg_home.png';
+          p.scrollImage = HOME_TOP_IMAGE;
           p.topImageHeight = 197;
           p.scrollable = true;
         }}

@@ -41,6 +41,12 @@ export function cardTexts(
   };
 }
 
+const USAGE_ICON = 'assets/images/home/ic_title_bo.png';
+const COST_ICON = 'assets/images/home/ic_home_wx.png';
+const PRICE_EDIT_ICON = 'assets/images/common/ic_gas_deles.png';
+/** The card's images. */
+export const USAGE_CARD_IMAGES: readonly string[] = [USAGE_ICON, COST_ICON, PRICE_EDIT_ICON];
+
 // The card is drawn in the home tab's first frame: plain elements with the look the kit's layout
 // components would give, a fraction of their wrappers.
 const row = { display: 'flex', alignItems: 'center' } as const;
@@ -159,7 +165,7 @@ export function UsageCard({ c }: { c: HomeController }): VNode {
               {price === 0 ? null : (
                 <>
                   <div style={{ width: '2px', flex: 'none' }} />
-                  {icon('assets/images/common/ic_gas_deles.png', 12)}
+                  {icon(PRICE_EDIT_ICON, 12)}
                 </>
               )}
             </div>
@@ -169,7 +175,7 @@ export function UsageCard({ c }: { c: HomeController }): VNode {
       <div style={{ display: 'flex', paddingTop: '9px' }}>
         <StatCard
           id="usage-stat"
-          icon="assets/images/home/ic_title_bo.png"
+          icon={USAGE_ICON}
           label="本月使用量"
           value={shown.usage}
           unit="m³"
@@ -179,7 +185,7 @@ export function UsageCard({ c }: { c: HomeController }): VNode {
         <div style={{ width: '12px', flex: 'none' }} />
         <StatCard
           id="cost-stat"
-          icon="assets/images/home/ic_home_wx.png"
+          icon={COST_ICON}
           label="本月费用"
           value={shown.cost}
           change={shown.costChange}
