@@ -31,14 +31,19 @@ function SplashView(): VNode {
   // before the flow asks for it. With consent stored it loads once the main page is shown.
   useEffect(() => {
     if (!Prefs.getBool(PrefKeys.privacyAccept)) preloadConsentDialog().catch(() => {});
-    // The main page's first frame then finds its images in the cache instead of waiting for them.
-    preloadImages([...tabBarImages(), ...homeFirstFrameImages()]);
   }, []);
   return <SplashPage appName={hasAppPackageInfo() ? appPackageInfo().appName : ''} />;
 }
 
+/**
+ * The main page's images, fetched while the splash flow waits on the host, so that page's first
+ * frame finds them in the cache rather than waiting for their answers (and the flow's own read of
+ * the project configuration does not wait behind them).
+ */
+const preloadMainPageImages = () => preloadImages([...tabBarImages(), ...homeFirstFrameImages()]);
+
 const splashRoute = (): PageSpec => ({
-  controller: new SplashController(askSplashConsent, endProcessAfterRefusal),
+  controller: new SplashController(askSplashConsent, endProcessAfterRefusal, preloadMainPageImages),
   view: SplashView,
 });
 

@@ -115,6 +115,8 @@ export class SplashController extends AdBaseController {
   constructor(
     private readonly askConsent: AskConsent,
     private readonly endProcess: EndProcess,
+    /** Runs once the project configuration is read: from then on the flow waits on the host, not on the page. */
+    private readonly onConfigRead?: () => void,
   ) {
     super();
   }
@@ -167,6 +169,7 @@ export class SplashController extends AdBaseController {
   private async handshake(): Promise<void> {
     const isAgreement = Prefs.getBool(PrefKeys.privacyAccept);
     const channel = await this.step(readChannelCode());
+    this.onConfigRead?.();
     const realChannel = await this.step(getRealChannel());
     const version = appPackageInfo().version;
     const answer = await this.step(

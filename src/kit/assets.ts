@@ -13,6 +13,7 @@ export function assetUrl(name: string): string {
  * first frame does not wait for their answers.
  */
 export function preloadImages(names: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
   for (const name of names) {
     const img = new Image();
     img.decoding = 'async';
