@@ -13,7 +13,8 @@ import { Log, PrefKeys, Prefs } from '../storage';
 import { lazyBuilder, lazyModule } from './lazyModule';
 import { PopupTaskQueue } from './popupQueue';
 
-// Kept out of the first frame; loaded at once after it, so a user never waits for them.
+// Kept out of the first frame: loaded once the main page is shown, or while the splash ad of a
+// shortcut launch shows, so a user does not wait for them.
 const uninstallReasons = lazyModule(() => import('./UninstallReasonsPage'));
 const uninstallReasonsPage = lazyBuilder(uninstallReasons, (m) => m.uninstallReasonsPage);
 /** The exit and uninstall dialogs. */

@@ -10,7 +10,7 @@ const dialogs = onUse(() => import('./dialogs'));
 const sheets = onUse(() => import('./sheets'));
 const privacy = onUse(() => import('./privacy'));
 
-/** Loads the consent dialog's code (at once after the first frame of start-up). */
+/** Loads the consent dialog's code (after the splash page's first frame, on a start without consent). */
 export const preloadConsentDialog = (): Promise<unknown> => privacy.load();
 
 /** Loads every dialog's and sheet's code (once the main page is shown). */
