@@ -152,6 +152,9 @@ function buildInputs(mode: string): Record<string, string> {
   return inputs;
 }
 
+/** Source files without side effects of their own, which the bundle leaves out where unused. */
+const PURE_MODULES = /\/src\/(models\/|host\/adList\.tsx$|storage\/session\/userInfoStore\.ts$)/;
+
 const proxy = Object.fromEntries(
   SIM_PROXY_PREFIXES.map((p) => [p, { target: `http://127.0.0.1:${simPort}`, changeOrigin: false }]),
 );
@@ -171,7 +174,12 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The webviews the app runs in know modulepreload; where one does not, the links only go unused.
     modulePreload: { polyfill: false },
-    rollupOptions: { input: buildInputs(mode) },
+    rollupOptions: {
+      input: buildInputs(mode),
+      // Modules that only declare (the model library, the ad list): a page that imports a front door
+      // re-exporting them does not load them until something uses them.
+      treeshake: { moduleSideEffects: (id: string) => !PURE_MODULES.test(id) },
+    },
   },
   test: {
     include: [

@@ -3,8 +3,11 @@
 // `vite preview` (built afresh unless BENCH_NO_BUILD=1):
 // - cold start to the main page's first frame (consent stored, the simulated host answering at once,
 //   ads of 0 ms) beside an empty Preact page built the same way, in paired runs (BENCH_RUNS, at least
-//   15) at 1x and 4x CPU throttle, and the gzip size of the JavaScript fetched before that frame;
-// - a key press to the next frame at 4x CPU on the basic calculator and the relatives-name keypad;
+//   15) at 1x and 4x CPU throttle, each in a fresh context, both timed by one injected probe to the
+//   end of the first frame after the root element is inserted; and the gzip size of the JavaScript
+//   fetched before that frame;
+// - a key press to the next frame at 4x CPU on the basic calculator and the relatives-name keypad,
+//   beside one key on an empty Preact page;
 // - opening the record book on a year of 1,000 rows, to the first frame that shows its cards.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -71,13 +74,49 @@ function gzipSize(path) {
   return gzipCache.get(path);
 }
 
-/** One cold open: the first-frame mark, and the JavaScript files fetched before it. */
-async function coldOpen(url, rate, setup) {
-  const { context, page, throttle } = await phone(setup);
+/**
+ * The same start signal in both arms, injected before any of the page's own code: the end of the
+ * first frame painted after the page's root element (`[data-page="main"]`) is in the document. A
+ * task posted in a frame's callback runs after that frame's paint; posted at the highest priority,
+ * it runs before the tasks the page itself queued meanwhile (its effects, its timers), which are
+ * not part of that frame. The page itself is not polled (a poll under CPU throttle would cost the
+ * longer arm more).
+ */
+const FIRST_FRAME_PROBE = `(() => {
+  let done;
+  window.__benchFrame = new Promise((resolve) => (done = resolve));
+  const afterPaint = (fn) => {
+    if (window.scheduler?.postTask) return void scheduler.postTask(fn, { priority: 'user-blocking' });
+    const ch = new MessageChannel();
+    ch.port1.onmessage = fn;
+    ch.port2.postMessage(0);
+  };
+  const seen = () => {
+    if (!document.querySelector('[data-page="main"]')) return false;
+    const inserted = performance.now();
+    requestAnimationFrame(() =>
+      afterPaint(() => {
+        performance.mark('bench-first-frame');
+        done({ inserted, frame: performance.now() });
+      }),
+    );
+    return true;
+  };
+  const watch = new MutationObserver(() => seen() && watch.disconnect());
+  watch.observe(document, { childList: true, subtree: true });
+})();`;
+
+/** One cold open in a fresh context: the first-frame signal, and the JavaScript files fetched before it. */
+async function coldOpen(url, rate, setup = '') {
+  const { context, page, throttle } = await phone(`${FIRST_FRAME_PROBE}\n${setup}`);
   try {
     await throttle(rate);
     await page.goto(url, { waitUntil: 'commit' });
-    const frame = await waitMark(page, 'main-first-frame');
+    const { frame } = await withLimit(
+      page.evaluate(() => window.__benchFrame),
+      MARK_TIMEOUT_MS,
+      `no first frame of ${url}`,
+    );
     const scripts = await page.evaluate(
       (t) =>
         performance
@@ -91,6 +130,19 @@ async function coldOpen(url, rate, setup) {
     await context.close();
   }
 }
+
+function withLimit(p, limit, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${limit} ms`)), limit);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+const p90 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.9) - 1)];
+};
 
 async function coldStarts(rate) {
   const app = [];
@@ -112,11 +164,13 @@ async function coldStarts(rate) {
       await runEmpty();
     }
   }
-  const ratio = median(app) / median(empty);
-  console.log(`  ${rate}x CPU, ${RUNS} paired runs:`);
-  console.log(`    app cold start to the main page's first frame: median ${ms(median(app))}`);
-  console.log(`    empty Preact page first frame:                 median ${ms(median(empty))}`);
-  console.log(`    ratio app / empty: ${ratio.toFixed(2)}`);
+  const ratios = app.map((a, i) => a / empty[i]);
+  console.log(`  ${rate}x CPU, ${RUNS} paired runs (fresh context each, same signal in both arms):`);
+  console.log(`    app, to the main page's first frame: median ${ms(median(app))}, p90 ${ms(p90(app))}`);
+  console.log(`    empty Preact page, its first frame:  median ${ms(median(empty))}, p90 ${ms(p90(empty))}`);
+  console.log(
+    `    ratio of medians app / empty: ${(median(app) / median(empty)).toFixed(2)} (median of pair ratios ${median(ratios).toFixed(2)})`,
+  );
   return scripts;
 }
 
@@ -286,9 +340,8 @@ async function coldStartFigures() {
 
 async function keyFigures() {
   console.log(`key press to the next frame at 4x CPU, ${KEY_PRESSES} presses`);
+  const figures = [];
   for (const [name, open, keys, url] of [
-    ['basic calculator', openCalculator, CALC_KEYS],
-    ['relatives keypad', openRelatives, KIN_KEYS],
     // The machine's own figure: one key on an empty Preact page.
     [
       'empty page key',
@@ -296,12 +349,18 @@ async function keyFigures() {
       ['[data-key="tap"]'],
       '/harness/tap.html',
     ],
+    ['basic calculator', openCalculator, CALC_KEYS],
+    ['relatives keypad', openRelatives, KIN_KEYS],
   ]) {
     const t = await keyPresses(open, keys, 4, url);
-    const fmt = (xs) => `median ${ms(median(xs))}, p95 ${ms(p95(xs))}`;
-    console.log(
-      `  ${name}: release to its effect's frame ${fmt(t.up)}; press to the pressed look ${fmt(t.down)}`,
-    );
+    figures.push(t);
+    const [empty] = figures;
+    const fmt = (xs, base) =>
+      `median ${ms(median(xs))}, p95 ${ms(p95(xs))}` +
+      (t === empty ? '' : ` (${(median(xs) / median(base)).toFixed(2)}x the empty page)`);
+    console.log(`  ${name}:`);
+    console.log(`    release to its effect's frame ${fmt(t.up, empty.up)}`);
+    console.log(`    press to the pressed look     ${fmt(t.down, empty.down)}`);
   }
 }
 

@@ -44,6 +44,12 @@ describe('the local database in the browser', () => {
     await second.locator('[data-page="main"]').waitFor();
     const busy = '应用已在其他窗口打开，关闭该窗口后将自动读取数据';
     await expect.poll(() => second.getByTestId('usage-problem').textContent()).toBe(busy);
+    // Beside that line no zero reads as "no usage": the values say they are not read.
+    const values = second.getByTestId('usage-card').locator('[data-value]');
+    expect(await values.evaluateAll((els) => els.map((e) => e.getAttribute('data-value')))).toEqual([
+      '--',
+      '--',
+    ]);
     await second.screenshot({ path: '/tmp/db-busy-home.png' });
     await second.locator('[data-tab="安全趣答"]').click();
     await second.locator('[data-record-book-card]').click();

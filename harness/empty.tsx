@@ -1,4 +1,5 @@
-// The start-up baseline: an empty Preact page, built like the app, that marks its first frame.
+// The start-up baseline: an empty Preact page, built like the app, whose root element carries the
+// main page's mark, so one probe times both.
 import { render } from 'preact';
 import { useEffect } from 'preact/hooks';
 
@@ -6,7 +7,7 @@ function Empty() {
   useEffect(() => {
     performance.mark('main-first-frame');
   }, []);
-  return <div>empty</div>;
+  return <div data-page="main">empty</div>;
 }
 
 render(<Empty />, document.getElementById('app')!);

@@ -9,6 +9,7 @@ import {
   colorFromHex,
   GuardedGradientButton,
   Palette,
+  preloadOverlays,
   showAutoCloseNotice,
   showConfirmDialog,
   showListPickerSheet,
@@ -62,7 +63,10 @@ declare global {
     __kit: typeof kit;
   }
 }
-window.__kit = kit;
+// Opened surfaces show at once, as in the app once its main page has loaded their code.
+void preloadOverlays().then(() => {
+  window.__kit = kit;
+});
 
 // The back key of a desktop browser.
 window.addEventListener('keydown', (e) => {

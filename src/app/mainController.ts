@@ -26,10 +26,9 @@ import {
 } from '../platform';
 import { isLoggedIn, Log, onUserInfoChanged } from '../storage';
 import { ConnectivityService } from './connectivity';
-import { showExitDialog } from './exitDialogs';
 import { type BottomTabType, mainTabs, TAB_ORDER } from './mainTabs';
 import { accountStart } from './pages';
-import { checkUninstallShortcut, POPUP_DELAY_MS, runStartupPopups } from './popups';
+import { checkUninstallShortcut, exitDialogs, POPUP_DELAY_MS, runStartupPopups } from './popups';
 import { fetchNetworkTime } from './worldTime';
 
 /** The back-to-exit window, bounds included. */
@@ -159,7 +158,7 @@ export class MainController extends AdBaseController implements MainControllerPo
   }
 
   async confirmExit(): Promise<void> {
-    if (await isAscribeUser()) showExitDialog();
+    if (await isAscribeUser()) exitDialogs.run((m) => m.showExitDialog());
     else showToast('再次点击退出应用');
   }
 

@@ -34,6 +34,10 @@ export const isToolsChannel = (): boolean => {
 
 const icon = (state: 'default' | 'select', n: number) => `assets/images/common/icon_tab_${state}_${n}.png`;
 
+/** The tab bar's icons, for either third tab. */
+export const tabBarImages = (): readonly string[] =>
+  [0, 1, 2, 3, 4].flatMap((n) => [icon('default', n), icon('select', n)]);
+
 function buildTabs(): MainTabItem[] {
   const tools = isToolsChannel();
   const third = tools ? 4 : 2;

@@ -1,6 +1,9 @@
 // Every page the route table and the main page's tabs build beyond the main page and the home tab:
 // their code loads on first use, and all of it once the app is idle after the main page is shown.
+import { preloadUnitPriceDialog } from '../gas/home';
+import { preloadOverlays } from '../kit';
 import { lazyBuilder, lazyModule, lazyView } from './lazyModule';
+import { preloadExitPages } from './popups';
 
 export const accountPages = lazyModule(() => import('./lazy/account'));
 /** The user record's refresh, which the main page begins in the background. */
@@ -11,7 +14,12 @@ export const kinshipPages = lazyModule(() => import('./lazy/kinship'));
 
 /** Loads every page's code (after the first frame, and in tests that build pages synchronously). */
 export function preloadPages(): Promise<unknown> {
-  return Promise.all([accountPages, gasPages, toolPages, kinshipPages, accountStart].map((m) => m.load()));
+  return Promise.all([
+    ...[accountPages, gasPages, toolPages, kinshipPages, accountStart].map((m) => m.load()),
+    preloadOverlays(),
+    preloadUnitPriceDialog(),
+    preloadExitPages(),
+  ]);
 }
 
 export const AboutRoute = lazyBuilder(accountPages, (m) => m.AboutRoute);

@@ -7,10 +7,22 @@ import {
   removeShortCut,
   resetIntentShortCut,
 } from '../host';
+import { onUse } from '../kit';
 import { clock, navigator, uuidV4 } from '../platform';
 import { Log, PrefKeys, Prefs } from '../storage';
+import { lazyBuilder, lazyModule } from './lazyModule';
 import { PopupTaskQueue } from './popupQueue';
-import { uninstallReasonsPage } from './UninstallReasonsPage';
+
+// Kept out of the first frame: loaded once the main page is shown, or while the splash ad of a
+// shortcut launch shows, so a user does not wait for them.
+const uninstallReasons = lazyModule(() => import('./UninstallReasonsPage'));
+const uninstallReasonsPage = lazyBuilder(uninstallReasons, (m) => m.uninstallReasonsPage);
+/** The exit and uninstall dialogs. */
+export const exitDialogs = onUse(() => import('./exitDialogs'));
+
+/** Loads the uninstall-reasons page and the exit dialogs. */
+export const preloadExitPages = (): Promise<unknown> =>
+  Promise.all([uninstallReasons.load(), exitDialogs.load()]);
 
 /** Between the uninstall-shortcut check and the start-up popups. */
 export const POPUP_DELAY_MS = 200;

@@ -1,10 +1,14 @@
 import type { VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { appPackageInfo, hasAppPackageInfo } from '../host';
-import { SplashPage } from '../kit';
+import { homeFirstFrameImages } from '../gas/home';
+import { preloadConsentDialog, preloadImages, SplashPage } from '../kit';
 import { type PageSpec, randomInt, type RouteDef, registry } from '../platform';
+import { PrefKeys, Prefs } from '../storage';
 import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
 import { MainController } from './mainController';
 import { MainPage } from './MainPage';
+import { tabBarImages } from './mainTabs';
 import {
   AboutRoute,
   AccountSettingsRoute,
@@ -23,11 +27,23 @@ import { SplashController } from './splashController';
 import { installGasPages } from './gasPages';
 
 function SplashView(): VNode {
+  // After the splash's first frame, on a start without consent: the consent dialog is there
+  // before the flow asks for it. With consent stored it loads once the main page is shown.
+  useEffect(() => {
+    if (!Prefs.getBool(PrefKeys.privacyAccept)) preloadConsentDialog().catch(() => {});
+  }, []);
   return <SplashPage appName={hasAppPackageInfo() ? appPackageInfo().appName : ''} />;
 }
 
+/**
+ * The main page's images, fetched while the splash flow waits on the host, so that page's first
+ * frame finds them in the cache rather than waiting for their answers (and the flow's own read of
+ * the project configuration does not wait behind them).
+ */
+const preloadMainPageImages = () => preloadImages([...tabBarImages(), ...homeFirstFrameImages()]);
+
 const splashRoute = (): PageSpec => ({
-  controller: new SplashController(askSplashConsent, endProcessAfterRefusal),
+  controller: new SplashController(askSplashConsent, endProcessAfterRefusal, preloadMainPageImages),
   view: SplashView,
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHost } from '../../sim/host/adHost';
 import { SimHost } from '../../sim/host/simHost';
 import { setAppPackageInfo, dialogAdController, UserRoleHolder } from '../host';
@@ -15,6 +15,10 @@ import { DatabaseHolder, Log, MemoryKeyValueStore, Prefs } from '../storage';
 import { type AppDatabase, openDatabase } from '../storage/db';
 import { type AskConsent, SPLASH_MAX_WAIT_MS, SplashController } from './splashController';
 import { resetProcessForTests } from './testProcess';
+import { preloadExitPages } from './popups';
+
+// Surfaces open at once, as they do once the app has loaded their code after its first frame.
+beforeAll(() => preloadExitPages());
 
 const AD = 'flutter_gromore_ads';
 const LIMIT = settings.hostCallTimeoutMs;

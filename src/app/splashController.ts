@@ -24,7 +24,7 @@ import {
 import { type Cancel, clock, errorText, httpFetch, navigator, uuidV4, withinTime } from '../platform';
 import { Log, loadSession, openAppDatabase, PrefKeys, Prefs } from '../storage';
 import { initOneClickLogin } from './accountStubs';
-import { openUninstallReasons } from './popups';
+import { openUninstallReasons, preloadExitPages } from './popups';
 import { startupPrepared } from './startupGate';
 import { consentKept } from './storedConsent';
 
@@ -64,10 +64,32 @@ export function resetAdEventListeningForTests(): void {
 /** Path of the host's project configuration file inside its asset package. */
 export const PROJECT_CONFIG_ASSET = `packages/${FlavorConfig.assetChannelName}/file/project_config.json`;
 
-async function readChannelCode(): Promise<string> {
+async function projectConfigText(): Promise<string> {
   const res = await httpFetch(`/${PROJECT_CONFIG_ASSET}`);
   if (!res.ok) throw new Error(`${PROJECT_CONFIG_ASSET}: HTTP ${res.status}`);
-  const json = JSON.parse(await res.text()) as { channel?: unknown } | null;
+  return res.text();
+}
+
+let prefetched: Promise<string> | null = null;
+
+/**
+ * Starts reading the project configuration file at the start of start-up, so the splash flow's
+ * read does not wait for it after the splash page's first frame; that read takes this one.
+ */
+export function prefetchProjectConfig(): void {
+  prefetched = projectConfigText();
+  prefetched.catch(() => {});
+}
+
+/** For tests: a later splash reads the file afresh. */
+export function resetProjectConfigPrefetchForTests(): void {
+  prefetched = null;
+}
+
+async function readChannelCode(): Promise<string> {
+  const text = prefetched ?? projectConfigText();
+  prefetched = null;
+  const json = JSON.parse(await text) as { channel?: unknown } | null;
   if (typeof json?.channel !== 'string') throw new Error(`${PROJECT_CONFIG_ASSET}: no "channel"`);
   return json.channel;
 }
@@ -94,6 +116,8 @@ export class SplashController extends AdBaseController {
   constructor(
     private readonly askConsent: AskConsent,
     private readonly endProcess: EndProcess,
+    /** Runs once the project configuration is read: from then on the flow waits on the host, not on the page. */
+    private readonly onConfigRead?: () => void,
   ) {
     super();
   }
@@ -146,6 +170,7 @@ export class SplashController extends AdBaseController {
   private async handshake(): Promise<void> {
     const isAgreement = Prefs.getBool(PrefKeys.privacyAccept);
     const channel = await this.step(readChannelCode());
+    this.onConfigRead?.();
     const realChannel = await this.step(getRealChannel());
     const version = appPackageInfo().version;
     const answer = await this.step(
@@ -213,6 +238,8 @@ export class SplashController extends AdBaseController {
     UserRoleHolder.get().businessId = await this.step(getBusinessId());
     initOneClickLogin().catch(() => {});
     this.fromShortcut = await this.step(isShortCut());
+    // The uninstall-reasons page loads while the splash ad shows.
+    if (this.fromShortcut) preloadExitPages().catch(() => {});
     this.arm();
     await this.showLaunchSplashAd(
       uuidV4(),

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, onTestFinished, vi } from 'vitest';
 import { ADS, AdHost, FLAVOR } from '../../sim/host/adHost';
 import { SimHost } from '../../sim/host/simHost';
 import { AssetPathHolder, appHub, setCurrentChannel } from '../host';
 import { requestContext } from '../net';
-import { setDevice, setHostTransport } from '../platform';
+import { setDevice, setHostTransport, setHttpFetch } from '../platform';
 import { loadingStyle } from '../platform/overlay/loading';
 import { createTestDevice } from '../platform/testDevice';
 import { MemoryKeyValueStore, Prefs } from '../storage';
@@ -16,6 +16,8 @@ afterEach(() => {
 });
 
 it('prepares the process, runs the root view, and feeds the common headers from the host', async () => {
+  // Start-up reads the project configuration early; no asset server stands behind this test.
+  onTestFinished(setHttpFetch(async () => new Response(null, { status: 404 })));
   const host = new SimHost();
   new AdHost(host, { draw: false });
   setHostTransport(host.bridge());

@@ -14,6 +14,7 @@ import {
 import { setRequestContext } from '../net/requestContext';
 import { device, installPlatformSources, loading, MethodChannel } from '../platform';
 import { loadSession, Prefs, preloadDatabaseEngine } from '../storage';
+import { prefetchProjectConfig } from './splashController';
 import { beginStartup } from './startupGate';
 import { installToolPages } from './toolPages';
 
@@ -41,6 +42,7 @@ export async function startApp(runRoot: () => void): Promise<void> {
   try {
     preloadDatabaseEngine();
     installPlatformSources();
+    prefetchProjectConfig();
     await Prefs.init();
     loading.configure({ displayMs: 2000, indicator: 'circle', dark: true, radius: 7, contentPadding: 15 });
     const edition = queryProductFlavor((flag) => {

@@ -10,12 +10,13 @@ import {
 import { closeAllSurfaces, navigator, registry } from '../platform';
 import { DatabaseHolder, Prefs } from '../storage';
 import { resetMainTabs } from './mainTabs';
-import { resetAdEventListeningForTests } from './splashController';
+import { resetAdEventListeningForTests, resetProjectConfigPrefetchForTests } from './splashController';
 
 /** Forgets the hub, the role, the tabs, the channel, the controllers, the pages, the preferences and the database. */
 export function resetProcessForTests(): void {
   resetAppHub();
   resetAdEventListeningForTests();
+  resetProjectConfigPrefetchForTests();
   UserRoleHolder.reset();
   resetMainTabs();
   setCurrentChannel(undefined);

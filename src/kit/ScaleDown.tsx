@@ -2,6 +2,33 @@ import type { ComponentChildren, VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 type Fit = { scale: number; height: number; wrapWidth: number; width: number };
+type Watched = { measure: () => void };
+
+/** The boxes being watched, by their outer and inner elements; one observer for all of them. */
+const watched = new Map<Element, Watched>();
+let observer: ResizeObserver | null = null;
+
+function watchBox(outer: Element, inner: Element, box: Watched): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    // A box whose two elements both changed is measured once.
+    const due = new Set<Watched>();
+    for (const e of entries) {
+      const b = watched.get(e.target);
+      if (b) due.add(b);
+    }
+    for (const b of due) b.measure();
+  });
+  watched.set(outer, box);
+  watched.set(inner, box);
+  observer.observe(outer);
+  observer.observe(inner);
+  return () => {
+    observer?.unobserve(outer);
+    observer?.unobserve(inner);
+    watched.delete(outer);
+    watched.delete(inner);
+  };
+}
 
 /**
  * Shows its content on one line at its natural size, scaled down as a whole (never up) when it is
@@ -62,16 +89,17 @@ export function ScaleDown({
     );
   };
   // The content's size is watched rather than read after each render: the observer reports it
-  // once layout is done, so a key press forces no extra layout.
-  // The observer is set up once; it measures with the latest props.
+  // once layout is done, so a key press forces no extra layout. One observer serves every box, so
+  // a screen of them is measured in one pass after layout rather than one forced layout each.
+  // The box is registered once; it measures with the latest props.
   const latest = useRef(measure);
   latest.current = measure;
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined' || !outer.current || !inner.current) return;
-    const watch = new ResizeObserver(() => latest.current());
-    watch.observe(outer.current);
-    watch.observe(inner.current);
-    return () => watch.disconnect();
+    const o = outer.current;
+    const i = inner.current;
+    if (typeof ResizeObserver === 'undefined' || !o || !i) return;
+    const box = { measure: () => latest.current() };
+    return watchBox(o, i, box);
   }, []);
   const origin = align === 'center' ? 'top center' : `top ${align}`;
   return (

@@ -7,3 +7,16 @@ export function assetUrl(name: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
   return name.startsWith('assets/') ? `${base}${name}` : `${base}assets/${name}`;
 }
+
+/**
+ * Fetches images into the browser's memory cache ahead of the page that draws them, so that page's
+ * first frame does not wait for their answers.
+ */
+export function preloadImages(names: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const name of names) {
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = assetUrl(name);
+  }
+}

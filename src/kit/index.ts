@@ -28,7 +28,7 @@ export {
 } from './amount';
 export type { AmountInputProps } from './AmountInput';
 export { AmountInput } from './AmountInput';
-export { assetUrl } from './assets';
+export { assetUrl, preloadImages } from './assets';
 export type { Clip, Constraints, UiBoxProps, UiNodeProps } from './box';
 export { boxCorners, boxDecoration, UiBox, UiEmpty } from './box';
 export type {
@@ -59,14 +59,19 @@ export {
   compactAssetPath,
 } from './compact';
 export type { ConfirmDialogOptions, ResultDialogProps } from './dialogs';
+export type { OnUse } from './onUse';
+export { CODE_LOAD_FAILED, onUse } from './onUse';
 export {
-  AutoCloseNoticeDialog,
-  ResultDialog,
+  preloadConsentDialog,
+  preloadOverlays,
   showAutoCloseNotice,
   showConfirmDialog,
+  showListPickerSheet,
+  showPrivacyAgreementDialog,
   showResultDialog,
   showTipDialog,
-} from './dialogs';
+  showWheelPickerSheet,
+} from './overlays';
 export { NO_OVERRIDE, ONE_CHILD_ONLY, UnsupportedError } from './errors';
 export type { Alignment, Corners, Decoration, Gradient, Insets } from './geometry';
 export { Align, insets } from './geometry';
@@ -96,9 +101,7 @@ export { BasePage, CommonAppBar, ToolSheetPage } from './pages';
 export type { PermissionDeniedInfo } from './permission';
 export { openAppSettingsPage, showPermissionSettingsDialog } from './permission';
 export type { PrivacyAgreementParams } from './privacy';
-export { PrivacyAgreementDialog, privacyStatement, showPrivacyAgreementDialog } from './privacy';
 export type { ListPickerSheetProps, WheelPickerSheetProps } from './sheets';
-export { ListPickerSheet, showListPickerSheet, showWheelPickerSheet, WheelPickerSheet } from './sheets';
 export { ScaleDown } from './ScaleDown';
 export { SplashPage } from './SplashPage';
 export type { StatusBarStyle } from './statusBar';

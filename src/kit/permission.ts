@@ -1,5 +1,5 @@
 import { device } from '../platform';
-import { showConfirmDialog } from './dialogs';
+import { showConfirmDialog } from './overlays';
 
 /** Why a runtime permission is wanted, for the settings prompt. */
 export interface PermissionDeniedInfo {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closeAllSurfaces,
   createTestDevice,
@@ -18,6 +18,10 @@ import { DatabaseHolder, type GasAccountDao, type GasAccountBean } from '../../s
 import { openDatabase } from '../../storage/db';
 import { GasAccountEditController, type GasAccountListController } from './gasAccountControllers';
 import { gasAccountListPage } from './GasAccountListPage';
+import { preloadOverlays } from '../../kit';
+
+// Surfaces open at once, as they do once the app has loaded their code after its first frame.
+beforeAll(() => preloadOverlays());
 
 let phone: TestDevice;
 let restoreDevice: () => void;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closeAllSurfaces,
   navigator,
@@ -12,6 +12,10 @@ import {
 } from '../../platform';
 import { FeeInquiryController, provinceName } from './feeInquiryController';
 import { FeeInquiryPage } from './FeeInquiryPage';
+import { preloadOverlays } from '../../kit';
+
+// Surfaces open at once, as they do once the app has loaded their code after its first frame.
+beforeAll(() => preloadOverlays());
 
 const ROWS = [
   { name: '北京市', price: '3.15' },

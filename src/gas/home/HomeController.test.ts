@@ -6,8 +6,8 @@ import { openMemoryDriver } from '../../platform/sql';
 import { type BillBean, DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
 import { HomeController, HomeGroups } from './HomeController';
 import { GasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
-import { changeLine, priceLabel } from './UsageCard';
-import { acceptedPrice, checkPrice, PRICE_MAX_CHARS, unitPriceFormatter } from './UnitPriceDialog';
+import { acceptedPrice, checkPrice, PRICE_MAX_CHARS, unitPriceFormatter } from './unitPrice';
+import { cardTexts, changeLine, priceLabel } from './UsageCard';
 
 async function freshDatabase(rows: BillBean[]): Promise<void> {
   DatabaseHolder.resetForTests();
@@ -199,6 +199,26 @@ describe('usage overview', () => {
 });
 
 describe('card texts', () => {
+  it('read "--" until the record book answers and while it cannot be read; 0.0 once it has none', async () => {
+    const notRead = { usage: '--', cost: '--', usageChange: '相比上月--', costChange: '相比上月--' };
+    await freshDatabase([]);
+    const c = new HomeController();
+    expect(cardTexts(c)).toEqual(notRead);
+    await c.refreshUsageOverview();
+    expect(cardTexts(c)).toEqual({
+      usage: '0.0',
+      cost: '¥0.0',
+      usageChange: '相比上月增加0%',
+      costChange: '相比上月增加0',
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    DatabaseHolder.resetForTests();
+    await DatabaseHolder.open(() => Promise.reject(new Error('file busy'))).catch(() => {});
+    await c.refreshUsageOverview();
+    expect(cardTexts(c)).toEqual(notRead);
+    log.mockRestore();
+  });
+
   it.each([
     [25, '%', '相比上月增加25%'],
     [-20, '%', '相比上月减少20%'],

@@ -47,6 +47,8 @@ export class HomeController extends AdBaseController {
   usageProblem: string | null = null;
   /** A picked mood is being stored. */
   private storingMood = false;
+  /** Set once the record book has answered; until then the card shows no numbers. */
+  usageLoaded = false;
   readonly articleTitles: readonly string[] = SAFETY_ARTICLE_TITLES;
 
   override onInit(): void {
@@ -77,6 +79,7 @@ export class HomeController extends AdBaseController {
       this.usageChangePercent = usageChangePercentOf(usage, lastUsage);
       this.costChange = nearestDouble(subtractDecimal(cost, multiplyDecimal(lastUsage, price)));
       this.usageProblem = null;
+      this.usageLoaded = true;
       this.update([HomeGroups.usage]);
     } catch (e) {
       Log.debug(`加载燃气使用数据失败: ${errorText(e)}`);

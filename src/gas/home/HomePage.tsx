@@ -4,11 +4,12 @@ import { appPackageInfo, FeedAdSlot, hasAppPackageInfo, tabFeedAdTest, UserRoleH
 import {
   AfterFirstFrame,
   Align,
+  assetUrl,
   BasePage,
   colorFromHex,
   type Color,
+  cssColor,
   sp,
-  UiColumn,
   UiImage,
   UiLabel,
   UiRow,
@@ -17,7 +18,7 @@ import { readyController, registry, startController } from '../../platform';
 import { HomeController, isToolsChannel, ServiceAction } from './HomeController';
 import { MoodBlock } from './MoodBlock';
 import { BLACK, Palette, SectionTitle } from './parts';
-import { UsageCard } from './UsageCard';
+import { USAGE_CARD_IMAGES, UsageCard } from './UsageCard';
 
 interface Tile {
   readonly title: string;
@@ -60,31 +61,53 @@ const TILES = {
   ),
 } as const satisfies Record<string, Tile>;
 
+// Tiles are drawn in the home tab's first frame: plain elements with the look the kit's layout
+// components would give, without their wrappers.
+const HOME_TOP_IMAGE = 'assets/images/home/img_bg_home.png';
+
+/** Every image the home tab's first frame may draw, whatever the channel and the price. */
+export const homeFirstFrameImages = (): readonly string[] => [
+  HOME_TOP_IMAGE,
+  ...USAGE_CARD_IMAGES,
+  ...Object.values(TILES).map((t) => t.icon),
+];
+
 function TileView({ t, c, tall = false }: { t: Tile; c: HomeController; tall?: boolean }): VNode {
-  const icon = <UiImage assetName={t.icon} width={32} height={32} />;
-  const title = <UiLabel text={t.title} textColor={Palette.white} fontSize={sp(14)} fontWeight={500} />;
-  const common = {
-    testId: 'home-tile',
-    height: tall ? 144 : 67,
-    radius: 12,
-    gradientStartColor: t.from,
-    gradientEndColor: t.to,
-    padding: { left: 10, right: 10 },
-    alignment: tall ? Align.center : Align.centerLeft,
-    onTap: () => t.open(c),
-  };
-  return tall ? (
-    <UiColumn {...common} mainAxisAlignment="center">
-      {icon}
-      <div style={{ height: '15px' }} />
-      {title}
-    </UiColumn>
-  ) : (
-    <UiRow {...common}>
-      {icon}
-      <div style={{ width: '10px', flex: 'none' }} />
-      {title}
-    </UiRow>
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a touch target of the phone UI
+    <div
+      data-testid="home-tile"
+      onClick={(e) => {
+        e.stopPropagation();
+        t.open(c);
+      }}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: tall ? 'column' : 'row',
+        alignItems: 'center',
+        justifyContent: tall ? 'center' : 'flex-start',
+        height: `${tall ? 144 : 67}px`,
+        padding: '0 10px',
+        borderRadius: '12px',
+        backgroundImage: `linear-gradient(90deg, ${cssColor(t.from)}, ${cssColor(t.to)})`,
+      }}
+    >
+      <img
+        src={assetUrl(t.icon)}
+        alt=""
+        data-asset={t.icon}
+        draggable={false}
+        style={{ display: 'block', flex: 'none', width: '32px', height: '32px' }}
+      />
+      <div style={tall ? { height: '15px', flex: 'none' } : { width: '10px', flex: 'none' }} />
+      <span
+        style={{ display: 'block', flex: 'none', color: '#FFFFFF', fontSize: `${sp(14)}px`, fontWeight: 500 }}
+      >
+        {t.title}
+      </span>
+    </div>
   );
 }
 
@@ -93,13 +116,30 @@ const gapW = (n: number) => <div style={{ width: `${n}px`, flex: 'none' }} />;
 
 function pair(a: VNode, b: VNode, gap = 15): VNode {
   return (
-    <UiRow crossAxisAlignment="start">
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>{a}</div>
       {gapW(gap)}
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>{b}</div>
-    </UiRow>
+    </div>
   );
 }
+
+/** A white header line, as the kit's label draws it. */
+const headerLine = (text: string, size: number, weight?: number) => (
+  <span
+    style={{
+      display: 'block',
+      minWidth: 0,
+      color: '#FFFFFF',
+      fontSize: `${sp(size)}px`,
+      fontWeight: weight,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+    }}
+  >
+    {text}
+  </span>
+);
 
 function Header(): VNode {
   const appName = hasAppPackageInfo() ? appPackageInfo().appName : '';
@@ -116,18 +156,13 @@ function Header(): VNode {
         alignItems: 'flex-start',
       }}
     >
-      <UiLabel
-        text={UserRoleHolder.get().businessId}
-        textColor={Palette.white}
-        fontSize={sp(12)}
-        fontWeight={500}
-      />
+      {headerLine(UserRoleHolder.get().businessId, 12, 500)}
       <div style={{ height: '30px' }} />
       <div style={{ color: '#FFFFFF', fontSize: `${sp(20)}px`, fontWeight: 500, letterSpacing: '3px' }}>
         {appName}
       </div>
       <div style={{ height: '8px' }} />
-      <UiLabel text="智慧燃气在手，居家生活无忧" textColor={Palette.white} fontSize={sp(12)} />
+      {headerLine('智慧燃气在手，居家生活无忧', 12)}
     </div>
   );
 }
@@ -229,7 +264,7 @@ export function HomePage(): VNode {
       <BasePage
         configure={(p) => {
           p.imageScrolls = true;
-          p.scrollImage = 'assets/images/home/img_bg_home.png';
+          p.scrollImage = HOME_TOP_IMAGE;
           p.topImageHeight = 197;
           p.scrollable = true;
         }}

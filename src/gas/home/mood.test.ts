@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMainControllerPort, type MainControllerPort } from '../../host';
 import { closeAllSurfaces, openSurface, openSurfaces } from '../../platform';
 import { MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
 import { HomeController } from './HomeController';
 import { moodById, moodDateText, moodItems } from './mood';
+import { preloadOverlays } from '../../kit';
+
+// Surfaces open at once, as they do once the app has loaded their code after its first frame.
+beforeAll(() => preloadOverlays());
 
 const tips = () => openSurfaces().filter((s) => s.opts.tag === 'tip');
 

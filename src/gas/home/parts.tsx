@@ -1,17 +1,43 @@
 import type { VNode } from 'preact';
-import { colorFromHex, Palette, sp, UiBox, UiLabel, UiRow } from '../../kit';
+import { colorFromHex, cssColor, Palette, sp } from '../../kit';
 
 /** The app's blue of the home tab. */
 export const HOME_BLUE = colorFromHex('#3651FD');
 export const BLACK = 0xff000000;
 
-/** A section heading: a small blue bar, then the title. */
+/** A section heading: a small blue bar, then the title (plain elements: it is in the tab's first frame). */
 export function SectionTitle({ title, margin }: { title: string; margin?: { top?: number } }): VNode {
   return (
-    <UiRow margin={margin} testId="section-title">
-      <UiBox width={2} height={9} radius={2} color={HOME_BLUE} />
-      <UiLabel text={title} textColor={BLACK} fontSize={sp(16)} fontWeight={600} margin={{ left: 8 }} />
-    </UiRow>
+    <div
+      data-testid="section-title"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        paddingTop: margin?.top ? `${margin.top}px` : undefined,
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          width: '2px',
+          height: '9px',
+          borderRadius: '2px',
+          background: cssColor(HOME_BLUE),
+        }}
+      />
+      <span
+        style={{
+          display: 'block',
+          flex: 'none',
+          marginLeft: '8px',
+          color: cssColor(BLACK),
+          fontSize: `${sp(16)}px`,
+          fontWeight: 600,
+        }}
+      >
+        {title}
+      </span>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closeAllSurfaces,
   createTestDevice,
@@ -18,6 +18,10 @@ import {
 import { decodeGasCompanies, gasCompanyText, hotlineLines } from './gasCompany';
 import { RepairServiceController } from './repairServiceController';
 import { RepairServicePage } from './RepairServicePage';
+import { preloadOverlays } from '../../kit';
+
+// Surfaces open at once, as they do once the app has loaded their code after its first frame.
+beforeAll(() => preloadOverlays());
 
 const ALL_NUMBERS = {
   name: '全号码燃气',

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MainControllerPort, setMainControllerPort } from '../../host';
 import {
   closeAllSurfaces,
@@ -18,6 +18,10 @@ import { openDatabase } from '../../storage/db';
 import { DATABASE_BUSY_TEXT, DATABASE_UNAVAILABLE_TEXT } from '../databaseProblem';
 import { onBillsChanged } from './billsChanged';
 import { bookYears, RecordBookController } from './recordBookController';
+import { preloadOverlays } from '../../kit';
+
+// Surfaces open at once, as they do once the app has loaded their code after its first frame.
+beforeAll(() => preloadOverlays());
 
 const NOW = new Date(2025, 4, 10, 9, 30).getTime();
 const interstitials = vi.fn();

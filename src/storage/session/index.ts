@@ -7,10 +7,5 @@ export {
   saveToken,
   saveTouristToken,
 } from './tokens';
-export {
-  loadUserInfo,
-  notifyUserInfoChanged,
-  onUserInfoChanged,
-  removeUserInfo,
-  saveUserInfo,
-} from './userRecord';
+export { loadUserInfo, removeUserInfo, saveUserInfo } from './userInfoStore';
+export { notifyUserInfoChanged, onUserInfoChanged } from './userRecord';

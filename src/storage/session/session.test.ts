@@ -12,7 +12,7 @@ import {
   saveToken,
   saveTouristToken,
 } from './tokens';
-import { loadUserInfo, saveUserInfo } from './userRecord';
+import { loadUserInfo, saveUserInfo } from './userInfoStore';
 
 let secure: MemorySecureStore;
 beforeEach(() => {

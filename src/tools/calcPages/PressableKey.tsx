@@ -35,6 +35,8 @@ export function PressableKey({
         userSelect: 'none',
         ...style,
         opacity: 1,
+        // The pressed look is drawn by the compositor: a press repaints nothing.
+        willChange: 'opacity',
       }}
     >
       {children}

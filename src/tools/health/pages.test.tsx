@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openSurfaces } from '../../platform';
 import { usePageTestHost } from '../testPageHost';
 import { openAaSplit } from './AaSplitCalculator';
 import { openBmi } from './BmiCalculatorPage';
 import { openBodyFat } from './BodyFatCalculatorPage';
+import { preloadOverlays } from '../../kit';
+
+// Surfaces open at once, as they do once the app has loaded their code after its first frame.
+beforeAll(() => preloadOverlays());
 
 const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const typeIn = (id: string, text: string) =>
