@@ -18,6 +18,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const KEY_PRESSES = 40;
 const BOOK_ROWS = 1000;
 const BOOK_RUNS = 5;
+const BOOK_BIG_ROWS = 5000;
+const FLING_PX = 12_000;
+const FLING_PX_PER_S = 1500;
 const MARK_TIMEOUT_MS = 15_000;
 process.chdir(root);
 // The pages measured need no stand-in server; leaving them out keeps their ports free.
@@ -193,32 +196,42 @@ const CALC_KEYS = ['1', '2', '+', '3', '4', 'x', '5', '等于', '清空'].map(ca
 // Up and down the family tree, with a clear now and then so the input stays within its limit.
 const KIN_KEYS = ['爸爸', '妈妈', '儿子', '女儿', '哥哥', '清空'].map((k) => `[data-key="${k}"]`);
 
+/** Writes `rows` entries into the current year through the database harness page. */
+async function seedBook(page, rows) {
+  await page.goto(`${base}/harness/db.html`);
+  await page.evaluate(async (n) => {
+    const db = window.__dbHarness;
+    await db.ready;
+    const year = new Date().getFullYear();
+    for (let i = 0; i < n; i++)
+      await db.insertBill({
+        price: String(10 + (i % 50)),
+        comparePrice: '0.0',
+        updateTime: Date.now() - i,
+        year,
+        month: 1 + (i % 12),
+      });
+  }, rows);
+}
+
+/** The main page at 1x, on the safety tab with its record-book card ready to tap. */
+async function safetyTab(page, throttle) {
+  await throttle(1);
+  await page.goto(`${base}/`);
+  await waitMark(page, 'main-first-frame');
+  await page.locator('[data-bottom-bar] [data-tab]', { hasText: '安全趣答' }).click();
+  await page.locator('[data-record-book-card]').waitFor();
+  await page.waitForTimeout(500);
+}
+
 /** Opens the record book on a year of `rows` entries: tap to the first frame showing its cards. */
 async function recordBook(rows, rate) {
   const { context, page, throttle } = await phone(CONSENTED);
   try {
-    await page.goto(`${base}/harness/db.html`);
-    await page.evaluate(async (n) => {
-      const db = window.__dbHarness;
-      await db.ready;
-      const year = new Date().getFullYear();
-      for (let i = 0; i < n; i++)
-        await db.insertBill({
-          price: String(10 + (i % 50)),
-          comparePrice: '0.0',
-          updateTime: Date.now() - i,
-          year,
-          month: 1 + (i % 12),
-        });
-    }, rows);
+    await seedBook(page, rows);
     const times = [];
     for (let run = 0; run < BOOK_RUNS; run++) {
-      await throttle(1);
-      await page.goto(`${base}/`);
-      await waitMark(page, 'main-first-frame');
-      await page.locator('[data-bottom-bar] [data-tab]', { hasText: '安全趣答' }).click();
-      await page.locator('[data-record-book-card]').waitFor();
-      await page.waitForTimeout(500);
+      await safetyTab(page, throttle);
       await throttle(rate);
       const shown = page.evaluate(
         (limit) =>
@@ -243,6 +256,82 @@ async function recordBook(rows, rate) {
     }
     return times;
   } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Flings the record book of `rows` entries down by FLING_PX at FLING_PX_PER_S under 4x CPU and
+ * records every frame: intervals over 50 ms, the worst one, and apart from them the first frame
+ * after an ad slot built its ad (its native view is drawn then), plus the long tasks.
+ */
+async function bookScroll(rows, runs) {
+  const { context, page, throttle } = await phone(CONSENTED);
+  const cdp = await context.newCDPSession(page);
+  const out = [];
+  try {
+    await seedBook(page, rows);
+    for (let run = 0; run < runs; run++) {
+      await safetyTab(page, throttle);
+      await page.locator('[data-record-book-card]').click();
+      await page.locator('[data-page="record-book"] [data-bill-card]').first().waitFor();
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => {
+        const rec = { frames: [], ads: [], longTasks: [] };
+        window.__bookScroll = rec;
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) rec.longTasks.push(e.duration);
+        }).observe({ type: 'longtask' });
+        new MutationObserver((ms) => {
+          for (const m of ms)
+            for (const n of m.addedNodes)
+              if (n instanceof Element && (n.matches('[data-feed-ad]') || n.querySelector('[data-feed-ad]')))
+                rec.ads.push(performance.now());
+        }).observe(document.body, { childList: true, subtree: true });
+        const tick = (t) => {
+          rec.frames.push(t);
+          if (!rec.stop) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await throttle(4);
+      const box = await page.locator('[data-page="record-book"] [data-scroll]').boundingBox();
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -FLING_PX,
+        speed: FLING_PX_PER_S,
+        gestureSourceType: 'mouse',
+        repeatCount: 1,
+      });
+      await throttle(1);
+      const rec = await page.evaluate(() => {
+        const r = window.__bookScroll;
+        r.stop = true;
+        r.scrolled = document.querySelector('[data-page="record-book"] [data-scroll]').scrollTop;
+        return r;
+      });
+      const slow = [];
+      const adFirst = [];
+      for (let i = 1; i < rec.frames.length; i++) {
+        const [a, b] = [rec.frames[i - 1], rec.frames[i]];
+        // The frame that first draws a newly built ad is told apart from the others.
+        (rec.ads.some((t) => t > a && t <= b) ? adFirst : slow).push(b - a);
+      }
+      out.push({
+        frames: rec.frames.length,
+        over50: slow.filter((d) => d > 50).length,
+        worst: Math.max(0, ...slow),
+        adFrames: adFirst.length,
+        adWorst: Math.max(0, ...adFirst),
+        longTasks: rec.longTasks.length,
+        longWorst: Math.max(0, ...rec.longTasks),
+        scrolled: rec.scrolled,
+      });
+    }
+    return out;
+  } finally {
+    await throttle(1);
     await context.close();
   }
 }
@@ -311,4 +400,23 @@ async function bookFigures() {
     const t = await recordBook(BOOK_ROWS, rate);
     console.log(`  ${rate}x CPU: median ${ms(median(t))} (runs: ${t.map(ms).join(', ')})`);
   }
+  const big = await recordBook(BOOK_BIG_ROWS, 4);
+  console.log(
+    `record book with ${BOOK_BIG_ROWS} rows, 4x CPU: median ${ms(median(big))} (runs: ${big.map(ms).join(', ')})`,
+  );
+  console.log(
+    `record book with ${BOOK_ROWS} rows flung ${FLING_PX} px at ${FLING_PX_PER_S} px/s, 4x CPU (medians of ${BOOK_RUNS} runs)`,
+  );
+  const runs = await bookScroll(BOOK_ROWS, BOOK_RUNS);
+  const med = (k) => median(runs.map((x) => x[k]));
+  console.log(
+    `  frames ${med('frames')}, intervals over 50 ms ${med('over50')}, worst ${ms(med('worst'))} ` +
+      `(apart from ${med('adFrames')} first frames of new ad slots, worst ${ms(med('adWorst'))}); ` +
+      `long tasks ${med('longTasks')}, longest ${ms(med('longWorst'))}; scrolled ${med('scrolled')} px`,
+  );
+  for (const x of runs)
+    console.log(
+      `    run: ${x.frames} frames, ${x.over50} over 50 ms, worst ${ms(x.worst)}, ad first frames ${x.adFrames} ` +
+        `(worst ${ms(x.adWorst)}), long tasks ${x.longTasks} (longest ${ms(x.longWorst)}), scrolled ${x.scrolled} px`,
+    );
 }

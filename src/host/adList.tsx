@@ -1,5 +1,5 @@
-import type { ComponentChildren, VNode } from 'preact';
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { Component, type ComponentChildren, type VNode } from 'preact';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { Log } from '../storage';
 
 /** Positions in the combined sequence of lines and ads that hold an ad: after line 0, then after every fifth line that has one after it. */
@@ -25,11 +25,20 @@ export class AdListController<T> {
   readonly adCache = new Map<string, VNode>();
   private readonly listeners = new Set<() => void>();
 
-  setItems(list: readonly T[]): void {
+  /** Lines laid out, loaded or not: the lines of `expected` items when the list is their first part. */
+  lineCount = 0;
+
+  /**
+   * Replaces the items. `expected` (at least the list's length) is the count of the whole list when
+   * `list` is only its first part: the lines and ad positions of all of them are laid out already,
+   * the lines not yet handed over stay empty space.
+   */
+  setItems(list: readonly T[], expected = list.length): void {
     this.items = [...list];
     this.rows = [];
     for (let i = 0; i < this.items.length; i += 2) this.rows.push(this.items.slice(i, i + 2));
-    this.adPositions = new Set(adPositions(this.rows.length));
+    this.lineCount = Math.max(this.rows.length, Math.ceil(expected / 2));
+    this.adPositions = new Set(adPositions(this.lineCount));
     for (const l of [...this.listeners]) l();
   }
 
@@ -40,7 +49,7 @@ export class AdListController<T> {
 
   /** The entries of the combined sequence: a line number, or an ad after a line. */
   sequence(): { kind: 'line' | 'ad'; line: number }[] {
-    const total = this.rows.length + this.adPositions.size;
+    const total = this.lineCount + this.adPositions.size;
     const out: { kind: 'line' | 'ad'; line: number }[] = [];
     let ads = 0;
     for (let p = 0; p < total; p++) {
@@ -77,9 +86,12 @@ export function VisibleAdSlot(p: { slotKey: string; children: ComponentChildren 
 
 export interface AdListViewProps<T> {
   controller: AdListController<T>;
+  /** The view of one item; it must depend on nothing but its arguments, as a line is drawn again only when its items change. */
   itemBuilder: (item: T, index: number) => ComponentChildren;
   adBuilder: (line: number) => ComponentChildren;
   empty: ComponentChildren;
+  /** The height of every item, so of every line (8 more stand below each line). */
+  lineHeight: number;
 }
 
 function adView<T>(c: AdListController<T>, line: number, build: (line: number) => ComponentChildren): VNode {
@@ -97,10 +109,10 @@ function adView<T>(c: AdListController<T>, line: number, build: (line: number) =
   return slot;
 }
 
-/** Lines drawn at first: more than two screens of cards. */
-export const FIRST_LINES = 16;
-/** Lines added each time the end of what is drawn comes within a screen of view. */
-const MORE_LINES = 16;
+/** Space below every line. */
+const LINE_GAP = 8;
+/** An ad slot's height until it has been measured: the box a slot shows before it is seen. */
+const UNSEEN_AD_HEIGHT = 10;
 
 /** The nearest ancestor that scrolls vertically, or null for the page itself. */
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -111,60 +123,189 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+const sameFields = (a: unknown, b: unknown): boolean => {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a);
+  const rb = b as Record<string, unknown>;
+  return ka.length === Object.keys(b).length && ka.every((k) => (a as Record<string, unknown>)[k] === rb[k]);
+};
+
+interface LineProps<T> {
+  items: T[];
+  line: number;
+  build: (item: T, index: number) => ComponentChildren;
+}
+
+/** One line's items; a reload that brings the same rows again draws nothing anew. */
+class LineItems<T> extends Component<LineProps<T>> {
+  override shouldComponentUpdate(next: LineProps<T>): boolean {
+    const { items, line } = this.props;
+    return (
+      next.line !== line ||
+      next.items.length !== items.length ||
+      next.items.some((x, i) => !sameFields(x, items[i]))
+    );
+  }
+
+  override render() {
+    const { items, line, build } = this.props;
+    return <>{items.map((item, i) => build(item, 2 * line + i))}</>;
+  }
+}
+
+/** An ad slot at its place, of the height last measured; its drawing and layout stay inside it. */
+function AdBox(p: {
+  top: number;
+  height: number;
+  onHeight: (h: number) => void;
+  children: ComponentChildren;
+}) {
+  const inner = useRef<HTMLDivElement>(null);
+  const report = useRef(p.onHeight);
+  report.current = p.onHeight;
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => report.current(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: `${p.top}px`,
+        left: 0,
+        right: 0,
+        height: `${p.height}px`,
+        contain: 'strict',
+      }}
+    >
+      <div ref={inner} style={{ display: 'flow-root' }}>
+        {p.children}
+      </div>
+    </div>
+  );
+}
+
+/** Index of the last entry starting at or above `y` in the ascending `tops`. */
+function entryAt(tops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (tops[mid]! <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
 /**
- * Lays the controller's items out two to a line, with its ad slots between the lines. Long lists
- * are drawn from the top: the first lines at once, more as the end of them comes near the view,
- * with the space of the rest kept below so the scroll length stays about the same.
+ * Lays the controller's items out two to a line, with its ad slots between the lines, in a box of
+ * the whole list's height. Only the lines within a screen of the view are drawn, each at its place
+ * from the fixed line height and the measured ad heights; an ad slot once drawn stays (its ad lives
+ * on off screen), and its size is its own, so an ad that draws itself lays out nothing else.
  */
 export function AdListView<T>(p: AdListViewProps<T>): VNode {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [limit, setLimit] = useState(FIRST_LINES);
-  const rest = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
-  const [lineHeight, setLineHeight] = useState(0);
-  useEffect(() => p.controller.listen(() => bump(0)), [p.controller]);
   const c = p.controller;
-  const lines = c.rows.length;
-  const more = lines > limit;
+  useEffect(() => c.listen(() => bump(0)), [c]);
+  const list = useRef<HTMLDivElement>(null);
+  /** The drawn stretch, in pixels from the list's top. */
+  const [span, setSpan] = useState<{ from: number; to: number } | null>(null);
+  const adHeights = useRef(new Map<number, number>());
+  const keptAds = useRef(new Set<number>());
+  const lines = c.lineCount;
+  const entries = lines === 0 ? [] : c.sequence();
+  const tops: number[] = [];
+  let y = 0;
+  for (const e of entries) {
+    tops.push(y);
+    y += e.kind === 'ad' ? (adHeights.current.get(e.line) ?? UNSEEN_AD_HEIGHT) : p.lineHeight + LINE_GAP;
+  }
+  const height = y;
+
   useEffect(() => {
-    const el = rest.current;
-    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
-    // Measured once some lines are drawn, after the frame: the height the rest is given.
-    const drawn = (list.current?.offsetHeight ?? 0) - el.offsetHeight;
-    if (drawn > 0) setLineHeight(drawn / limit);
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + MORE_LINES);
-      },
-      { root: scrollParent(el), rootMargin: '100% 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [more, limit]);
+    const el = list.current;
+    if (!el) return;
+    const scroller = scrollParent(el);
+    const view = () => scroller?.clientHeight || window.innerHeight;
+    const offset = () =>
+      scroller
+        ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+        : el.getBoundingClientRect().top + window.scrollY;
+    const top = offset();
+    const check = () => {
+      const at = (scroller ? scroller.scrollTop : window.scrollY) - top;
+      const v = view();
+      // Drawn a screen beyond the view each way; drawn again once the view comes within half a screen of its end.
+      setSpan((s) =>
+        s && s.from <= Math.max(0, at - v / 2) && s.to >= at + v + v / 2
+          ? s
+          : { from: at - v, to: at + 2 * v },
+      );
+    };
+    check();
+    const target = scroller ?? window;
+    target.addEventListener('scroll', check, { passive: true });
+    window.addEventListener('resize', check);
+    return () => {
+      target.removeEventListener('scroll', check);
+      window.removeEventListener('resize', check);
+    };
+  }, [lines === 0]);
+
   if (lines === 0) return <>{p.empty}</>;
-  const entries = c.sequence();
-  const shown = more ? entries.filter((e) => e.line < limit) : entries;
+  const from = span ? entryAt(tops, span.from) : 0;
+  const to = span ? entryAt(tops, span.to) : entryAt(tops, 2 * window.innerHeight);
+  const measured = (line: number) => (hgt: number) => {
+    if (adHeights.current.get(line) === hgt) return;
+    adHeights.current.set(line, hgt);
+    bump(0);
+  };
+  const drawn: VNode[] = [];
+  entries.forEach((e, i) => {
+    if (e.kind === 'ad') {
+      if (i < from || i > to) {
+        if (!keptAds.current.has(e.line)) return;
+      } else keptAds.current.add(e.line);
+      drawn.push(
+        <AdBox
+          key={`key_ad_${e.line}`}
+          top={tops[i]!}
+          height={adHeights.current.get(e.line) ?? UNSEEN_AD_HEIGHT}
+          onHeight={measured(e.line)}
+        >
+          {adView(c, e.line, p.adBuilder)}
+        </AdBox>,
+      );
+      return;
+    }
+    const items = c.rows[e.line];
+    if (i < from || i > to || !items) return;
+    drawn.push(
+      <div
+        key={`line_${e.line}`}
+        data-line={e.line}
+        style={{
+          position: 'absolute',
+          top: `${tops[i]}px`,
+          left: 0,
+          right: 0,
+          height: `${p.lineHeight}px`,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: `${LINE_GAP}px`,
+        }}
+      >
+        <LineItems items={items} line={e.line} build={p.itemBuilder} />
+      </div>,
+    );
+  });
   return (
-    <div data-ad-list="" ref={list}>
-      {shown.map((e) =>
-        e.kind === 'ad' ? (
-          adView(c, e.line, p.adBuilder)
-        ) : (
-          <div
-            key={`line_${e.line}`}
-            style={{ display: 'flex', flexWrap: 'wrap', gap: '8px', marginBottom: '8px' }}
-          >
-            {(c.rows[e.line] ?? []).map((item, i) => p.itemBuilder(item, 2 * e.line + i))}
-          </div>
-        ),
-      )}
-      {more && (
-        <div
-          ref={rest}
-          data-list-rest={lines - limit}
-          style={{ height: `${Math.max(1, lineHeight * (lines - limit))}px` }}
-        />
-      )}
+    <div data-ad-list="" ref={list} style={{ position: 'relative', height: `${height}px` }}>
+      {drawn}
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { oneDecimal, storedUsage } from './numbers';
 import { RecordBookController } from './recordBookController';
 
 const IMG = 'assets/images/common/';
+/** A card's design height: every line of the list is this high, so the list places lines without measuring them. */
+const BILL_CARD_HEIGHT = 149;
 
 /** One entry: its month, its usage and "修改"; a long press asks to delete it. */
 export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController }): VNode {
@@ -18,6 +20,7 @@ export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController 
       {...hold}
       style={{
         width: 'calc(50% - 4px)',
+        height: `${h(BILL_CARD_HEIGHT)}px`,
         boxSizing: 'border-box',
         position: 'relative',
         borderRadius: `${r(10)}px`,
@@ -120,7 +123,9 @@ function BookBody({ c }: { c: RecordBookController }): VNode {
         <AdListView
           controller={c.adList}
           itemBuilder={(bill) => <BillCard key={bill.id} bill={bill} c={c} />}
-          adBuilder={() => feedAdSlot({ margin: { left: 0, right: 0, top: h(6), bottom: h(6) } })}
+          lineHeight={h(BILL_CARD_HEIGHT)}
+          // No top margin: the 8 below the line above stands where the slot's 6 collapsed into it.
+          adBuilder={() => feedAdSlot({ margin: { left: 0, right: 0, top: 0, bottom: h(6) } })}
           empty={<EmptyBook problem={c.problem} />}
         />
       </div>
