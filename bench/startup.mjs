@@ -262,8 +262,8 @@ async function recordBook(rows, rate) {
 
 /**
  * Flings the record book of `rows` entries down by FLING_PX at FLING_PX_PER_S under 4x CPU and
- * records every frame: intervals over 50 ms, the worst one, and apart from them the first frame
- * after an ad slot built its ad (its native view is drawn then), plus the long tasks.
+ * records every frame: intervals over 50 ms and the worst one, apart from the frames in which an ad
+ * slot builds its ad (counted on their own), plus the long tasks.
  */
 async function bookScroll(rows, runs) {
   const { context, page, throttle } = await phone(CONSENTED);
@@ -282,12 +282,17 @@ async function bookScroll(rows, runs) {
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) rec.longTasks.push(e.duration);
         }).observe({ type: 'longtask' });
+        // An ad slot building its ad: content added inside a slot or a slot's size set (the
+        // host's answers and the rendered height arrive one by one).
         new MutationObserver((ms) => {
-          for (const m of ms)
-            for (const n of m.addedNodes)
-              if (n instanceof Element && (n.matches('[data-feed-ad]') || n.querySelector('[data-feed-ad]')))
-                rec.ads.push(performance.now());
-        }).observe(document.body, { childList: true, subtree: true });
+          if (ms.some((m) => m.target instanceof Element && m.target.closest('[data-ad-slot]')))
+            rec.ads.push(performance.now());
+        }).observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style'],
+        });
         const tick = (t) => {
           rec.frames.push(t);
           if (!rec.stop) requestAnimationFrame(tick);
@@ -315,7 +320,7 @@ async function bookScroll(rows, runs) {
       const adFirst = [];
       for (let i = 1; i < rec.frames.length; i++) {
         const [a, b] = [rec.frames[i - 1], rec.frames[i]];
-        // The frame that first draws a newly built ad is told apart from the others.
+        // Frames in which an ad slot builds its ad are told apart from the others.
         (rec.ads.some((t) => t > a && t <= b) ? adFirst : slow).push(b - a);
       }
       out.push({
@@ -323,6 +328,7 @@ async function bookScroll(rows, runs) {
         over50: slow.filter((d) => d > 50).length,
         worst: Math.max(0, ...slow),
         adFrames: adFirst.length,
+        adOver50: adFirst.filter((d) => d > 50).length,
         adWorst: Math.max(0, ...adFirst),
         longTasks: rec.longTasks.length,
         longWorst: Math.max(0, ...rec.longTasks),
@@ -411,12 +417,12 @@ async function bookFigures() {
   const med = (k) => median(runs.map((x) => x[k]));
   console.log(
     `  frames ${med('frames')}, intervals over 50 ms ${med('over50')}, worst ${ms(med('worst'))} ` +
-      `(apart from ${med('adFrames')} first frames of new ad slots, worst ${ms(med('adWorst'))}); ` +
+      `(apart from ${med('adFrames')} frames of ad slots building their ads: ${med('adOver50')} over 50 ms, worst ${ms(med('adWorst'))}); ` +
       `long tasks ${med('longTasks')}, longest ${ms(med('longWorst'))}; scrolled ${med('scrolled')} px`,
   );
   for (const x of runs)
     console.log(
-      `    run: ${x.frames} frames, ${x.over50} over 50 ms, worst ${ms(x.worst)}, ad first frames ${x.adFrames} ` +
-        `(worst ${ms(x.adWorst)}), long tasks ${x.longTasks} (longest ${ms(x.longWorst)}), scrolled ${x.scrolled} px`,
+      `    run: ${x.frames} frames, ${x.over50} over 50 ms, worst ${ms(x.worst)}; ad frames ${x.adFrames} ` +
+        `(${x.adOver50} over 50 ms, worst ${ms(x.adWorst)}); long tasks ${x.longTasks} (longest ${ms(x.longWorst)}); scrolled ${x.scrolled} px`,
     );
 }

@@ -8,10 +8,10 @@ import { AdListController, AdListView } from './adList';
 const LINE = 100;
 const VIEW = 600;
 
-/** ResizeObservers the test drives: `resize(el, h)` reports a new height of an ad slot's content. */
-const resizes = new Map<Element, () => void>();
+/** ResizeObservers the test drives: each observed element's callback, by element. */
+const resizes = new Map<Element, (e: { contentRect: { height: number } }[]) => void>();
 class FakeResizeObserver {
-  constructor(private readonly fn: () => void) {}
+  constructor(private readonly fn: (e: { contentRect: { height: number } }[]) => void) {}
   observe(el: Element) {
     resizes.set(el, this.fn);
   }
@@ -34,7 +34,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show(count: number, expected = count) {
+async function show(count: number, expected = count) {
   const c = new AdListController<{ n: number; text: string }>();
   c.setItems(
     Array.from({ length: count }, (_, n) => ({ n, text: `item ${n}` })),
@@ -65,8 +65,16 @@ function show(count: number, expected = count) {
       scroller.scrollTop = y;
       scroller.dispatchEvent(new Event('scroll'));
     });
-  scrollTo(0);
   const q = (sel: string) => [...view.container.querySelectorAll<HTMLElement>(sel)];
+  /** Lets frames pass until the cards beyond the view, which come one a frame, are all drawn. */
+  const settle = async () => {
+    for (let n = -1; n !== q('[data-item]').length; ) {
+      n = q('[data-item]').length;
+      await act(() => new Promise((res) => setTimeout(res, 40)));
+    }
+  };
+  scrollTo(0);
+  await settle();
   const lines = () => q('[data-line]').map((el) => Number(el.dataset.line));
   const top = (sel: string) => Number.parseFloat(view.container.querySelector<HTMLElement>(sel)!.style.top);
   const height = () => Number.parseFloat(q('[data-ad-list]')[0]!.style.height);
@@ -77,14 +85,15 @@ function show(count: number, expected = count) {
     top,
     height,
     scrollTo,
+    settle,
     built,
     text: () => q('[data-item]').map((el) => el.textContent),
   };
 }
 
 describe('a long ad list draws only the lines near the view', () => {
-  it('draws a screen and a margin of 1,000 items in a box of the whole list', () => {
-    const { lines, height, q } = show(1000);
+  it('draws a screen and a margin of 1,000 items in a box of the whole list', async () => {
+    const { lines, height, q } = await show(1000);
     // Down to two screens below the top: lines 0 to 10 (the ad after line 0 takes 10).
     expect(lines()).toEqual(Array.from({ length: 11 }, (_, i) => i));
     expect(q('[data-item]')).toHaveLength(22);
@@ -95,9 +104,17 @@ describe('a long ad list draws only the lines near the view', () => {
   it.each([
     ['the middle', 27_000, 245, 255],
     ['the end', 500 * 108 + 100 * 10 - VIEW, 494, 499],
-  ])('scrolled to %s, draws the lines there and not the first ones', (_, y, first, last) => {
-    const { lines, scrollTo, text } = show(1000);
+  ])('scrolled to %s, draws the lines there and not the first ones', async (_, y, first, last) => {
+    const { lines, scrollTo, settle, text, q } = await show(1000);
     scrollTo(y);
+    // The lines in view at once, those beyond it a card a frame.
+    const inView = q('[data-line]').filter((el) => {
+      const t = Number.parseFloat(el.style.top);
+      return t + 108 > y && t < y + VIEW;
+    });
+    expect(inView.every((el) => el.querySelectorAll('[data-item]').length === 2)).toBe(true);
+    expect(inView.length).toBeGreaterThanOrEqual(5);
+    await settle();
     const drawn = lines();
     expect(drawn[0]).toBeLessThanOrEqual(first);
     expect(drawn.at(-1)).toBeGreaterThanOrEqual(last);
@@ -106,29 +123,29 @@ describe('a long ad list draws only the lines near the view', () => {
     if (last === 499) expect(text().slice(-2)).toEqual(['item 998', 'item 999']);
   });
 
-  it('keeps an ad slot after line 0 and every fifth line, and keeps a drawn slot when scrolled away', () => {
-    const { top, scrollTo, q } = show(1000);
+  it('keeps an ad slot after line 0 and every fifth line, and keeps a drawn slot when scrolled away', async () => {
+    const { top, scrollTo, settle, q } = await show(1000);
     expect(top('[data-line="1"]')).toBe(108 + 10);
     expect(top('[data-line="6"]')).toBe(6 * 108 + 2 * 10);
     const ads = () => q('[data-ad-slot]').map((el) => el.dataset.adSlot);
     expect(ads()).toEqual(['key_ad_0', 'key_ad_5', 'key_ad_10']);
     scrollTo(20_000);
+    await settle();
     expect(ads().slice(0, 3)).toEqual(['key_ad_0', 'key_ad_5', 'key_ad_10']);
     expect(ads().length).toBeGreaterThan(3);
   });
 
-  it('moves the lines below an ad slot when its content reports its height', () => {
-    const { top, height, q } = show(20);
+  it('moves the lines below an ad slot when its content reports its height', async () => {
+    const { top, height, q } = await show(20);
     const slot = q('[data-ad-slot="key_ad_0"]')[0]!.parentElement!;
-    Object.defineProperty(slot, 'offsetHeight', { value: 126 });
-    act(() => resizes.get(slot)!());
+    act(() => resizes.get(slot)!([{ contentRect: { height: 126 } }]));
     expect(top('[data-line="1"]')).toBe(108 + 126);
     expect(slot.parentElement!.style.height).toBe('126px');
     expect(height()).toBe(10 * 108 + 126 + 10);
   });
 
-  it('lays out the whole count while only the first part is handed over, and fills it in later', () => {
-    const { c, lines, height, scrollTo, text } = show(40, 1000);
+  it('lays out the whole count while only the first part is handed over, and fills it in later', async () => {
+    const { c, lines, height, scrollTo, text } = await show(40, 1000);
     expect(height()).toBe(500 * 108 + 100 * 10);
     scrollTo(27_000);
     expect(lines()).toEqual([]);
@@ -137,8 +154,8 @@ describe('a long ad list draws only the lines near the view', () => {
     expect(text()).toContain('item 500');
   });
 
-  it('draws again only the lines whose items changed', () => {
-    const { c, built, text } = show(100);
+  it('draws again only the lines whose items changed', async () => {
+    const { c, built, text } = await show(100);
     built.length = 0;
     const next = c.items.map((x) => ({ ...x }));
     next[3] = { n: 3, text: 'edited' };
@@ -147,8 +164,8 @@ describe('a long ad list draws only the lines near the view', () => {
     expect(text()[3]).toBe('edited');
   });
 
-  it('shows the empty view for no items', () => {
-    const { q } = show(0);
+  it('shows the empty view for no items', async () => {
+    const { q } = await show(0);
     expect(q('p')[0]?.textContent).toBe('empty');
     expect(q('[data-ad-list]')).toEqual([]);
   });

@@ -1,5 +1,6 @@
-import { Component, type ComponentChildren, type VNode } from 'preact';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { Component, type ComponentChildren, createRef, type VNode } from 'preact';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { afterNextPaint } from '../platform';
 import { Log } from '../storage';
 
 /** Positions in the combined sequence of lines and ads that hold an ad: after line 0, then after every fifth line that has one after it. */
@@ -109,6 +110,8 @@ function adView<T>(c: AdListController<T>, line: number, build: (line: number) =
   return slot;
 }
 
+/** Cards drawn beyond the view per frame. */
+const CARDS_PER_FRAME = 1;
 /** Space below every line. */
 const LINE_GAP = 8;
 /** An ad slot's height until it has been measured: the box a slot shows before it is seen. */
@@ -123,6 +126,7 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Two items with the same own fields (the rows of a reload are new objects of the same values). */
 const sameFields = (a: unknown, b: unknown): boolean => {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -134,6 +138,8 @@ const sameFields = (a: unknown, b: unknown): boolean => {
 interface LineProps<T> {
   items: T[];
   line: number;
+  /** How many of the items are drawn yet. */
+  count: number;
   build: (item: T, index: number) => ComponentChildren;
 }
 
@@ -143,50 +149,82 @@ class LineItems<T> extends Component<LineProps<T>> {
     const { items, line } = this.props;
     return (
       next.line !== line ||
+      next.count !== this.props.count ||
       next.items.length !== items.length ||
       next.items.some((x, i) => !sameFields(x, items[i]))
     );
   }
 
   override render() {
-    const { items, line, build } = this.props;
-    return <>{items.map((item, i) => build(item, 2 * line + i))}</>;
+    const { items, line, count, build } = this.props;
+    return <>{items.slice(0, count).map((item, i) => build(item, 2 * line + i))}</>;
   }
 }
 
-/** An ad slot at its place, of the height last measured; its drawing and layout stay inside it. */
-function AdBox(p: {
+interface AdBoxProps {
   top: number;
   height: number;
   onHeight: (h: number) => void;
   children: ComponentChildren;
-}) {
-  const inner = useRef<HTMLDivElement>(null);
-  const report = useRef(p.onHeight);
-  report.current = p.onHeight;
-  useLayoutEffect(() => {
-    const el = inner.current;
+}
+
+/** An ad slot at its place, of the height last measured; its drawing and layout stay inside it. */
+class AdBox extends Component<AdBoxProps> {
+  private readonly inner = createRef<HTMLDivElement>();
+  private observer: ResizeObserver | null = null;
+
+  override componentDidMount(): void {
+    const el = this.inner.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => report.current(el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        top: `${p.top}px`,
-        left: 0,
-        right: 0,
-        height: `${p.height}px`,
-        contain: 'strict',
-      }}
-    >
-      <div ref={inner} style={{ display: 'flow-root' }}>
-        {p.children}
+    // The observer's own figure: reading the element's height here would force a layout.
+    this.observer = new ResizeObserver((e) =>
+      this.props.onHeight(e[0]?.contentRect.height ?? el.offsetHeight),
+    );
+    this.observer.observe(el);
+  }
+
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+  }
+
+  override shouldComponentUpdate(next: AdBoxProps): boolean {
+    const p = this.props;
+    return next.top !== p.top || next.height !== p.height || next.children !== p.children;
+  }
+
+  override render() {
+    const { top, height, children } = this.props;
+    return (
+      <div style={`position:absolute;top:${top}px;left:0;right:0;height:${height}px;contain:strict`}>
+        <div ref={this.inner} style="display:flow-root">
+          {children}
+        </div>
       </div>
-    </div>
-  );
+    );
+  }
+}
+
+interface Span {
+  from: number;
+  to: number;
+}
+
+/**
+ * The stretch to draw with the view at `at` (its height `view`): a screen beyond it each way. While
+ * the view stays inside what is drawn, each edge moves by at most a line (two when dropping lines)
+ * per scroll event, so a fling draws a line now and then instead of many at once; a view that
+ * leaves what is drawn (a jump) is drawn at once.
+ */
+function nextSpan(s: Span | null, at: number, view: number, pitch: number): Span {
+  const want = { from: at - view, to: at + 2 * view };
+  if (!s || s.from > at || s.to < at + view) return want;
+  const toward = (edge: number, goal: number, up: number, down: number) =>
+    edge < goal ? Math.min(goal, edge + up) : Math.max(goal, edge - down);
+  const next = {
+    from: toward(s.from, want.from, 2 * pitch, pitch),
+    to: toward(s.to, want.to, pitch, 2 * pitch),
+  };
+  return next.from === s.from && next.to === s.to ? s : next;
 }
 
 /** Index of the last entry starting at or above `y` in the ascending `tops`. */
@@ -212,59 +250,85 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
   const c = p.controller;
   useEffect(() => c.listen(() => bump(0)), [c]);
   const list = useRef<HTMLDivElement>(null);
-  /** The drawn stretch, in pixels from the list's top. */
-  const [span, setSpan] = useState<{ from: number; to: number } | null>(null);
+  /** The drawn stretch, in pixels from the list's top, and the entries it takes in. */
+  const span = useRef<Span | null>(null);
+  const [, setRange] = useState<Span | null>(null);
+  const layout = useRef<number[]>([]);
+  /** The view, in pixels from the list's top. */
+  const seen = useRef<Span>({ from: 0, to: window.innerHeight });
+  /** Items drawn so far per drawn line: lines beyond the view come a card a frame. */
+  const cards = useRef(new Map<number, number>());
+  const later = useRef(false);
   const adHeights = useRef(new Map<number, number>());
   const keptAds = useRef(new Set<number>());
+  const onHeight = useRef(new Map<number, (h: number) => void>());
   const lines = c.lineCount;
+  const pitch = p.lineHeight + LINE_GAP;
   const entries = lines === 0 ? [] : c.sequence();
   const tops: number[] = [];
   let y = 0;
   for (const e of entries) {
     tops.push(y);
-    y += e.kind === 'ad' ? (adHeights.current.get(e.line) ?? UNSEEN_AD_HEIGHT) : p.lineHeight + LINE_GAP;
+    y += e.kind === 'ad' ? (adHeights.current.get(e.line) ?? UNSEEN_AD_HEIGHT) : pitch;
   }
   const height = y;
+  layout.current = tops;
 
   useEffect(() => {
     const el = list.current;
     if (!el) return;
     const scroller = scrollParent(el);
-    const view = () => scroller?.clientHeight || window.innerHeight;
-    const offset = () =>
-      scroller
-        ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-        : el.getBoundingClientRect().top + window.scrollY;
-    const top = offset();
+    const top = scroller
+      ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      : el.getBoundingClientRect().top + window.scrollY;
+    let v = 0;
+    const measure = () => {
+      v = scroller?.clientHeight || window.innerHeight;
+    };
     const check = () => {
       const at = (scroller ? scroller.scrollTop : window.scrollY) - top;
-      const v = view();
-      // Drawn a screen beyond the view each way; drawn again once the view comes within half a screen of its end.
-      setSpan((s) =>
-        s && s.from <= Math.max(0, at - v / 2) && s.to >= at + v + v / 2
-          ? s
-          : { from: at - v, to: at + 2 * v },
-      );
+      seen.current = { from: at, to: at + v };
+      const s = nextSpan(span.current, at, v, pitch);
+      span.current = s;
+      const tops = layout.current;
+      const next = { from: entryAt(tops, s.from), to: entryAt(tops, s.to) };
+      // Drawn again only when an entry comes or goes.
+      setRange((r) => (r && r.from === next.from && r.to === next.to ? r : next));
     };
-    check();
+    const resized = () => {
+      measure();
+      check();
+    };
+    resized();
     const target = scroller ?? window;
     target.addEventListener('scroll', check, { passive: true });
-    window.addEventListener('resize', check);
+    window.addEventListener('resize', resized);
     return () => {
       target.removeEventListener('scroll', check);
-      window.removeEventListener('resize', check);
+      window.removeEventListener('resize', resized);
     };
-  }, [lines === 0]);
+  }, [lines === 0, pitch]);
 
   if (lines === 0) return <>{p.empty}</>;
-  const from = span ? entryAt(tops, span.from) : 0;
-  const to = span ? entryAt(tops, span.to) : entryAt(tops, 2 * window.innerHeight);
-  const measured = (line: number) => (hgt: number) => {
-    if (adHeights.current.get(line) === hgt) return;
-    adHeights.current.set(line, hgt);
-    bump(0);
+  // Entries placed anew (an ad measured, a longer list) keep the drawn stretch in pixels.
+  const from = span.current ? entryAt(tops, span.current.from) : 0;
+  const to = span.current ? entryAt(tops, span.current.to) : entryAt(tops, 2 * window.innerHeight);
+  const measured = (line: number) => {
+    let fn = onHeight.current.get(line);
+    if (!fn) {
+      fn = (hgt: number) => {
+        if ((adHeights.current.get(line) ?? UNSEEN_AD_HEIGHT) === hgt) return;
+        adHeights.current.set(line, hgt);
+        bump(0);
+      };
+      onHeight.current.set(line, fn);
+    }
+    return fn;
   };
   const drawn: VNode[] = [];
+  // Cards beyond the view drawn by this render: one, so a fling never draws many in one frame.
+  let budget = CARDS_PER_FRAME;
+  let pending = false;
   entries.forEach((e, i) => {
     if (e.kind === 'ad') {
       if (i < from || i > to) {
@@ -283,26 +347,37 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
       return;
     }
     const items = c.rows[e.line];
-    if (i < from || i > to || !items) return;
+    if (i < from || i > to || !items) {
+      cards.current.delete(e.line);
+      return;
+    }
+    const inView = tops[i]! < seen.current.to && tops[i]! + pitch > seen.current.from;
+    const had = cards.current.get(e.line) ?? 0;
+    let count = items.length;
+    if (!inView && had < count) {
+      count = Math.min(count, had + budget);
+      budget -= count - had;
+      if (count < items.length) pending = true;
+    }
+    cards.current.set(e.line, count);
+    if (count === 0) return;
     drawn.push(
       <div
         key={`line_${e.line}`}
         data-line={e.line}
-        style={{
-          position: 'absolute',
-          top: `${tops[i]}px`,
-          left: 0,
-          right: 0,
-          height: `${p.lineHeight}px`,
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: `${LINE_GAP}px`,
-        }}
+        style={`position:absolute;top:${tops[i]}px;left:0;right:0;height:${p.lineHeight}px;display:flex;flex-wrap:wrap;gap:${LINE_GAP}px;contain:strict`}
       >
-        <LineItems items={items} line={e.line} build={p.itemBuilder} />
+        <LineItems items={items} line={e.line} count={count} build={p.itemBuilder} />
       </div>,
     );
   });
+  if (pending && !later.current) {
+    later.current = true;
+    void afterNextPaint().then(() => {
+      later.current = false;
+      if (list.current) bump(0);
+    });
+  }
   return (
     <div data-ad-list="" ref={list} style={{ position: 'relative', height: `${height}px` }}>
       {drawn}

@@ -1,13 +1,13 @@
 import { AdListController, AdBaseController, showInterstitialAd } from '../../host';
 import { showConfirmDialog, showToast, showWheelPickerSheet } from '../../kit';
-import { clock, errorText } from '../../platform';
+import { afterNextPaint, clock, errorText } from '../../platform';
 import { type BillBean, DatabaseHolder } from '../../storage';
 import { readProblemText, writeFailureText } from '../databaseProblem';
 import { notifyBillsChanged } from './billsChanged';
 import { readNumber, storedNumberText, sumOfUsages } from './numbers';
 import { showUsageSheet } from './usageSheet';
 
-/** Rows of a year read before the rest: two screens of cards, so the first screen shows at once. */
+/** Rows of a year read before the rest: more than the first screen and the margin drawn below it. */
 export const FIRST_SCREEN_ROWS = 40;
 
 /** The first year the year picker offers. */
@@ -67,6 +67,9 @@ export class RecordBookController extends AdBaseController {
           this.readingWhole(true);
           this.adList.setItems(first.rows, first.total);
           this.update(['bill']);
+          // The whole year's answer is long to take in: not before the first cards are on screen.
+          await afterNextPaint();
+          if (!current()) return;
         }
       }
       [rows, december] = await Promise.all([
