@@ -145,9 +145,10 @@ describe('a long ad list draws only the lines near the view', () => {
   });
 
   it('lays out the whole count while only the first part is handed over, and fills it in later', async () => {
-    const { c, lines, height, scrollTo, text } = await show(40, 1000);
+    const { c, lines, height, scrollTo, settle, text } = await show(40, 1000);
     expect(height()).toBe(500 * 108 + 100 * 10);
     scrollTo(27_000);
+    await settle();
     expect(lines()).toEqual([]);
     act(() => c.setItems(Array.from({ length: 1000 }, (_, n) => ({ n, text: `item ${n}` }))));
     expect(height()).toBe(500 * 108 + 100 * 10);

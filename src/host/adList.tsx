@@ -211,8 +211,7 @@ interface Span {
 
 /**
  * The stretch to draw with the view at `at` (its height `view`): a screen beyond it each way. While
- * the view stays inside what is drawn, each edge moves by at most a line (two when dropping lines)
- * per scroll event, so a fling draws a line now and then instead of many at once; a view that
+ * the view stays inside what is drawn, each edge moves by at most a line per scroll event, so a fling draws a line now and then instead of many at once; a view that
  * leaves what is drawn (a jump) is drawn at once.
  */
 function nextSpan(s: Span | null, at: number, view: number, pitch: number): Span {
@@ -221,8 +220,8 @@ function nextSpan(s: Span | null, at: number, view: number, pitch: number): Span
   const toward = (edge: number, goal: number, up: number, down: number) =>
     edge < goal ? Math.min(goal, edge + up) : Math.max(goal, edge - down);
   const next = {
-    from: toward(s.from, want.from, 2 * pitch, pitch),
-    to: toward(s.to, want.to, pitch, 2 * pitch),
+    from: toward(s.from, want.from, pitch, pitch),
+    to: toward(s.to, want.to, pitch, pitch),
   };
   return next.from === s.from && next.to === s.to ? s : next;
 }
@@ -329,6 +328,7 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
   // Cards beyond the view drawn by this render: one, so a fling never draws many in one frame.
   let budget = CARDS_PER_FRAME;
   let pending = false;
+  const stale: { line: number; at: number }[] = [];
   entries.forEach((e, i) => {
     if (e.kind === 'ad') {
       if (i < from || i > to) {
@@ -347,13 +347,15 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
       return;
     }
     const items = c.rows[e.line];
-    if (i < from || i > to || !items) {
+    const had = cards.current.get(e.line) ?? 0;
+    if (!items || ((i < from || i > to) && had === 0)) {
       cards.current.delete(e.line);
       return;
     }
     const inView = tops[i]! < seen.current.to && tops[i]! + pitch > seen.current.from;
-    const had = cards.current.get(e.line) ?? 0;
-    let count = items.length;
+    let count = Math.min(had, items.length);
+    if (i < from || i > to) stale.push({ line: e.line, at: drawn.length });
+    else count = items.length;
     if (!inView && had < count) {
       count = Math.min(count, had + budget);
       budget -= count - had;
@@ -371,6 +373,13 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
       </div>,
     );
   });
+  // A line gone out of the stretch goes in a frame that draws no card, one a frame.
+  const gone = budget === CARDS_PER_FRAME ? stale.shift() : undefined;
+  if (gone) {
+    cards.current.delete(gone.line);
+    drawn.splice(gone.at, 1);
+  }
+  if (stale.length > 0) pending = true;
   if (pending && !later.current) {
     later.current = true;
     void afterNextPaint().then(() => {

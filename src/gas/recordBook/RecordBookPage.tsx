@@ -18,30 +18,12 @@ export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController 
     <div
       data-bill-card={bill.id}
       {...hold}
-      style={{
-        width: 'calc(50% - 4px)',
-        height: `${h(BILL_CARD_HEIGHT)}px`,
-        boxSizing: 'border-box',
-        position: 'relative',
-        borderRadius: `${r(10)}px`,
-        overflow: 'hidden',
-        padding: `${w(12)}px`,
-        backgroundImage: `url(${IMG}ic_gas_adds.png)`,
-        backgroundSize: '100% 100%',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      // Style texts: a card is drawn anew as it scrolls into view, and one text is set at once.
+      style={`width:calc(50% - 4px);height:${h(BILL_CARD_HEIGHT)}px;box-sizing:border-box;position:relative;border-radius:${r(10)}px;overflow:hidden;padding:${w(12)}px;background-image:url(${IMG}ic_gas_adds.png);background-size:100% 100%;user-select:none;-webkit-touch-callout:none`}
     >
       <span
         data-month=""
-        style={{
-          display: 'inline-block',
-          padding: `${h(2)}px ${w(10)}px`,
-          borderRadius: `${r(10)}px`,
-          background: cssColor(Palette.blue),
-          color: '#FFFFFF',
-          fontSize: `${sp(12)}px`,
-        }}
+        style={`display:inline-block;padding:${h(2)}px ${w(10)}px;border-radius:${r(10)}px;background:${cssColor(Palette.blue)};color:#FFFFFF;font-size:${sp(12)}px`}
       >
         {bill.month}月
       </span>

@@ -355,7 +355,8 @@ describe('a year longer than the first screen', () => {
     const list = view.container.querySelector<HTMLElement>('[data-ad-list]')!;
     scrollTo(Number.parseFloat(list.style.height) - 600);
     expect([usage(60), usage(12)]).toEqual(['59.0m³', '11.0m³']);
-    expect(card(1)).toBeNull();
+    // The first cards go a frame at a time.
+    await vi.waitFor(() => expect(card(1)).toBeNull());
 
     const at = scroller.scrollTop;
     act(() => c.editMonthlyUsage(c.bills.find((b) => b.id === 60)!));
