@@ -123,6 +123,20 @@ describe('a long ad list draws only the lines near the view', () => {
     if (last === 499) expect(text().slice(-2)).toEqual(['item 998', 'item 999']);
   });
 
+  it('draws at most one card beyond the view per scroll event while the view moves within what is drawn', async () => {
+    const { scrollTo, q } = await show(1000);
+    const beyond = (y: number) =>
+      q('[data-item]').filter((el) => {
+        const t = Number.parseFloat(el.parentElement!.style.top);
+        return t >= y + VIEW || t + 108 <= y;
+      });
+    for (let y = 50; y <= 3000; y += 50) {
+      const before = new Set(q('[data-item]'));
+      scrollTo(y);
+      expect(beyond(y).filter((el) => !before.has(el)).length).toBeLessThanOrEqual(1);
+    }
+  });
+
   it('keeps an ad slot after line 0 and every fifth line, and keeps a drawn slot when scrolled away', async () => {
     const { top, scrollTo, settle, q } = await show(1000);
     expect(top('[data-line="1"]')).toBe(108 + 10);

@@ -211,18 +211,14 @@ interface Span {
 
 /**
  * The stretch to draw with the view at `at` (its height `view`): a screen beyond it each way. While
- * the view stays inside what is drawn, each edge moves by at most a line per scroll event, so a fling draws a line now and then instead of many at once; a view that
- * leaves what is drawn (a jump) is drawn at once.
+ * the view stays inside what is drawn, each edge moves by at most a line per scroll event, so a
+ * fling draws a line now and then rather than many at once; a jump out of it is drawn at once.
  */
 function nextSpan(s: Span | null, at: number, view: number, pitch: number): Span {
   const want = { from: at - view, to: at + 2 * view };
   if (!s || s.from > at || s.to < at + view) return want;
-  const toward = (edge: number, goal: number, up: number, down: number) =>
-    edge < goal ? Math.min(goal, edge + up) : Math.max(goal, edge - down);
-  const next = {
-    from: toward(s.from, want.from, pitch, pitch),
-    to: toward(s.to, want.to, pitch, pitch),
-  };
+  const toward = (edge: number, goal: number) => Math.max(edge - pitch, Math.min(edge + pitch, goal));
+  const next = { from: toward(s.from, want.from), to: toward(s.to, want.to) };
   return next.from === s.from && next.to === s.to ? s : next;
 }
 
