@@ -21,6 +21,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const KEY_PRESSES = 40;
 const BOOK_ROWS = 1000;
 const BOOK_RUNS = 5;
+const BOOK_BIG_ROWS = 5000;
+const FLING_PX = 12_000;
+const FLING_PX_PER_S = 1500;
 const MARK_TIMEOUT_MS = 15_000;
 process.chdir(root);
 // The pages measured need no stand-in server; leaving them out keeps their ports free.
@@ -247,32 +250,42 @@ const CALC_KEYS = ['1', '2', '+', '3', '4', 'x', '5', '等于', '清空'].map(ca
 // Up and down the family tree, with a clear now and then so the input stays within its limit.
 const KIN_KEYS = ['爸爸', '妈妈', '儿子', '女儿', '哥哥', '清空'].map((k) => `[data-key="${k}"]`);
 
+/** Writes `rows` entries into the current year through the database harness page. */
+async function seedBook(page, rows) {
+  await page.goto(`${base}/harness/db.html`);
+  await page.evaluate(async (n) => {
+    const db = window.__dbHarness;
+    await db.ready;
+    const year = new Date().getFullYear();
+    for (let i = 0; i < n; i++)
+      await db.insertBill({
+        price: String(10 + (i % 50)),
+        comparePrice: '0.0',
+        updateTime: Date.now() - i,
+        year,
+        month: 1 + (i % 12),
+      });
+  }, rows);
+}
+
+/** The main page at 1x, on the safety tab with its record-book card ready to tap. */
+async function safetyTab(page, throttle) {
+  await throttle(1);
+  await page.goto(`${base}/`);
+  await waitMark(page, 'main-first-frame');
+  await page.locator('[data-bottom-bar] [data-tab]', { hasText: '安全趣答' }).click();
+  await page.locator('[data-record-book-card]').waitFor();
+  await page.waitForTimeout(500);
+}
+
 /** Opens the record book on a year of `rows` entries: tap to the first frame showing its cards. */
 async function recordBook(rows, rate) {
   const { context, page, throttle } = await phone(CONSENTED);
   try {
-    await page.goto(`${base}/harness/db.html`);
-    await page.evaluate(async (n) => {
-      const db = window.__dbHarness;
-      await db.ready;
-      const year = new Date().getFullYear();
-      for (let i = 0; i < n; i++)
-        await db.insertBill({
-          price: String(10 + (i % 50)),
-          comparePrice: '0.0',
-          updateTime: Date.now() - i,
-          year,
-          month: 1 + (i % 12),
-        });
-    }, rows);
+    await seedBook(page, rows);
     const times = [];
     for (let run = 0; run < BOOK_RUNS; run++) {
-      await throttle(1);
-      await page.goto(`${base}/`);
-      await waitMark(page, 'main-first-frame');
-      await page.locator('[data-bottom-bar] [data-tab]', { hasText: '安全趣答' }).click();
-      await page.locator('[data-record-book-card]').waitFor();
-      await page.waitForTimeout(500);
+      await safetyTab(page, throttle);
       await throttle(rate);
       const shown = page.evaluate(
         (limit) =>
@@ -297,6 +310,88 @@ async function recordBook(rows, rate) {
     }
     return times;
   } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Flings the record book of `rows` entries down by FLING_PX at FLING_PX_PER_S under 4x CPU and
+ * records every frame: intervals over 50 ms and the worst one, apart from the frames in which an ad
+ * slot builds its ad (counted on their own), plus the long tasks.
+ */
+async function bookScroll(rows, runs) {
+  const { context, page, throttle } = await phone(CONSENTED);
+  const cdp = await context.newCDPSession(page);
+  const out = [];
+  try {
+    await seedBook(page, rows);
+    for (let run = 0; run < runs; run++) {
+      await safetyTab(page, throttle);
+      await page.locator('[data-record-book-card]').click();
+      await page.locator('[data-page="record-book"] [data-bill-card]').first().waitFor();
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => {
+        const rec = { frames: [], ads: [], longTasks: [] };
+        window.__bookScroll = rec;
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) rec.longTasks.push(e.duration);
+        }).observe({ type: 'longtask' });
+        // An ad slot building its ad: content added inside a slot or a slot's size set (the
+        // host's answers and the rendered height arrive one by one).
+        new MutationObserver((ms) => {
+          if (ms.some((m) => m.target instanceof Element && m.target.closest('[data-ad-slot]')))
+            rec.ads.push(performance.now());
+        }).observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style'],
+        });
+        const tick = (t) => {
+          rec.frames.push(t);
+          if (!rec.stop) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await throttle(4);
+      const box = await page.locator('[data-page="record-book"] [data-scroll]').boundingBox();
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -FLING_PX,
+        speed: FLING_PX_PER_S,
+        gestureSourceType: 'mouse',
+        repeatCount: 1,
+      });
+      await throttle(1);
+      const rec = await page.evaluate(() => {
+        const r = window.__bookScroll;
+        r.stop = true;
+        r.scrolled = document.querySelector('[data-page="record-book"] [data-scroll]').scrollTop;
+        return r;
+      });
+      const slow = [];
+      const adFirst = [];
+      for (let i = 1; i < rec.frames.length; i++) {
+        const [a, b] = [rec.frames[i - 1], rec.frames[i]];
+        // Frames in which an ad slot builds its ad are told apart from the others.
+        (rec.ads.some((t) => t > a && t <= b) ? adFirst : slow).push(b - a);
+      }
+      out.push({
+        frames: rec.frames.length,
+        over50: slow.filter((d) => d > 50).length,
+        worst: Math.max(0, ...slow),
+        adFrames: adFirst.length,
+        adOver50: adFirst.filter((d) => d > 50).length,
+        adWorst: Math.max(0, ...adFirst),
+        longTasks: rec.longTasks.length,
+        longWorst: Math.max(0, ...rec.longTasks),
+        scrolled: rec.scrolled,
+      });
+    }
+    return out;
+  } finally {
+    await throttle(1);
     await context.close();
   }
 }
@@ -370,4 +465,23 @@ async function bookFigures() {
     const t = await recordBook(BOOK_ROWS, rate);
     console.log(`  ${rate}x CPU: median ${ms(median(t))} (runs: ${t.map(ms).join(', ')})`);
   }
+  const big = await recordBook(BOOK_BIG_ROWS, 4);
+  console.log(
+    `record book with ${BOOK_BIG_ROWS} rows, 4x CPU: median ${ms(median(big))} (runs: ${big.map(ms).join(', ')})`,
+  );
+  console.log(
+    `record book with ${BOOK_ROWS} rows flung ${FLING_PX} px at ${FLING_PX_PER_S} px/s, 4x CPU (medians of ${BOOK_RUNS} runs)`,
+  );
+  const runs = await bookScroll(BOOK_ROWS, BOOK_RUNS);
+  const med = (k) => median(runs.map((x) => x[k]));
+  console.log(
+    `  frames ${med('frames')}, intervals over 50 ms ${med('over50')}, worst ${ms(med('worst'))} ` +
+      `(apart from ${med('adFrames')} frames of ad slots building their ads: ${med('adOver50')} over 50 ms, worst ${ms(med('adWorst'))}); ` +
+      `long tasks ${med('longTasks')}, longest ${ms(med('longWorst'))}; scrolled ${med('scrolled')} px`,
+  );
+  for (const x of runs)
+    console.log(
+      `    run: ${x.frames} frames, ${x.over50} over 50 ms, worst ${ms(x.worst)}; ad frames ${x.adFrames} ` +
+        `(${x.adOver50} over 50 ms, worst ${ms(x.adWorst)}); long tasks ${x.longTasks} (longest ${ms(x.longWorst)}); scrolled ${x.scrolled} px`,
+    );
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, newPhone, openApp, resetSim } from './browser';
+import { baseUrl, launch, newPhone, openApp, resetSim } from './browser';
 
 async function safetyTab(page: Page): Promise<void> {
   await openApp(page, { consented: true });
@@ -97,6 +97,44 @@ describe('safety tab and record book in Chromium', () => {
     await page.locator('[data-dialog="confirm"]').getByText('确定', { exact: true }).click();
     await page.getByText('删除成功').waitFor();
     await expect.poll(() => book.getByTestId('bill-usage').allTextContents()).toEqual(['25.0m³']);
+    await context.close();
+  });
+
+  it('scrolls a long year to its last card with the ad slots in their places, drawing only what is near the view', async () => {
+    const { page, context } = await newPhone(browser);
+    await page.goto(`${baseUrl()}/harness/db.html`);
+    // 120 entries, ten a month; the usage tells the entry (i + 1), the oldest December one is 120.
+    await page.evaluate(async () => {
+      const year = new Date().getFullYear();
+      for (let i = 0; i < 120; i++)
+        await window.__dbHarness.insertBill({
+          price: String(i + 1),
+          updateTime: 1000 - i,
+          year,
+          month: 1 + (i % 12),
+        });
+    });
+    await safetyTab(page);
+    await page.locator('[data-record-book-card]').click();
+    const book = page.locator('[data-page="record-book"]');
+    await book.locator('[data-bill-card]').first().waitFor();
+    expect(await book.getByTestId('bill-usage').first().textContent()).toBe('1.0m³');
+    // Laid out whole: 60 lines of 157 and 12 ad slots, though far fewer cards are drawn.
+    const scroller = book.locator('[data-scroll]');
+    expect(await scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(60 * 157);
+    expect(await book.locator('[data-bill-card]').count()).toBeLessThan(40);
+    const slotTop = () =>
+      book
+        .locator('[data-ad-slot="key_ad_0"]')
+        .evaluate((el) => el.getBoundingClientRect().top + el.closest('[data-scroll]')!.scrollTop);
+    const before = await slotTop();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = book.locator('[data-bill-card]').filter({ hasText: '120.0m³' });
+    await last.waitFor();
+    expect(await last.locator('[data-month]').textContent()).toBe('12月');
+    await expect.poll(() => book.getByText('1.0m³', { exact: true }).count()).toBe(0);
+    // The first ad slot is kept, at the same place below the first line.
+    expect(await slotTop()).toBe(before);
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
-import type { ComponentChildren, VNode } from 'preact';
+import { Component, type ComponentChildren, createRef, type VNode } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { afterNextPaint } from '../platform';
 import { Log } from '../storage';
 
 /** Positions in the combined sequence of lines and ads that hold an ad: after line 0, then after every fifth line that has one after it. */
@@ -25,11 +26,20 @@ export class AdListController<T> {
   readonly adCache = new Map<string, VNode>();
   private readonly listeners = new Set<() => void>();
 
-  setItems(list: readonly T[]): void {
+  /** Lines laid out, loaded or not: the lines of `expected` items when the list is their first part. */
+  lineCount = 0;
+
+  /**
+   * Replaces the items. `expected` (at least the list's length) is the count of the whole list when
+   * `list` is only its first part: the lines and ad positions of all of them are laid out already,
+   * the lines not yet handed over stay empty space.
+   */
+  setItems(list: readonly T[], expected = list.length): void {
     this.items = [...list];
     this.rows = [];
     for (let i = 0; i < this.items.length; i += 2) this.rows.push(this.items.slice(i, i + 2));
-    this.adPositions = new Set(adPositions(this.rows.length));
+    this.lineCount = Math.max(this.rows.length, Math.ceil(expected / 2));
+    this.adPositions = new Set(adPositions(this.lineCount));
     for (const l of [...this.listeners]) l();
   }
 
@@ -40,7 +50,7 @@ export class AdListController<T> {
 
   /** The entries of the combined sequence: a line number, or an ad after a line. */
   sequence(): { kind: 'line' | 'ad'; line: number }[] {
-    const total = this.rows.length + this.adPositions.size;
+    const total = this.lineCount + this.adPositions.size;
     const out: { kind: 'line' | 'ad'; line: number }[] = [];
     let ads = 0;
     for (let p = 0; p < total; p++) {
@@ -77,9 +87,12 @@ export function VisibleAdSlot(p: { slotKey: string; children: ComponentChildren 
 
 export interface AdListViewProps<T> {
   controller: AdListController<T>;
+  /** The view of one item; it must depend on nothing but its arguments, as a line is drawn again only when its items change. */
   itemBuilder: (item: T, index: number) => ComponentChildren;
   adBuilder: (line: number) => ComponentChildren;
   empty: ComponentChildren;
+  /** The height of every item, so of every line (8 more stand below each line). */
+  lineHeight: number;
 }
 
 function adView<T>(c: AdListController<T>, line: number, build: (line: number) => ComponentChildren): VNode {
@@ -97,10 +110,12 @@ function adView<T>(c: AdListController<T>, line: number, build: (line: number) =
   return slot;
 }
 
-/** Lines drawn at first: more than two screens of cards. */
-export const FIRST_LINES = 16;
-/** Lines added each time the end of what is drawn comes within a screen of view. */
-const MORE_LINES = 16;
+/** Cards drawn beyond the view per frame. */
+const CARDS_PER_FRAME = 1;
+/** Space below every line. */
+const LINE_GAP = 8;
+/** An ad slot's height until it has been measured: the box a slot shows before it is seen. */
+const UNSEEN_AD_HEIGHT = 10;
 
 /** The nearest ancestor that scrolls vertically, or null for the page itself. */
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -111,60 +126,266 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Two items with the same own fields (the rows of a reload are new objects of the same values). */
+const sameFields = (a: unknown, b: unknown): boolean => {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a);
+  const rb = b as Record<string, unknown>;
+  return ka.length === Object.keys(b).length && ka.every((k) => (a as Record<string, unknown>)[k] === rb[k]);
+};
+
+interface LineProps<T> {
+  items: T[];
+  line: number;
+  /** How many of the items are drawn yet. */
+  count: number;
+  build: (item: T, index: number) => ComponentChildren;
+}
+
+/** One line's items; a reload that brings the same rows again draws nothing anew. */
+class LineItems<T> extends Component<LineProps<T>> {
+  override shouldComponentUpdate(next: LineProps<T>): boolean {
+    const { items, line } = this.props;
+    return (
+      next.line !== line ||
+      next.count !== this.props.count ||
+      next.items.length !== items.length ||
+      next.items.some((x, i) => !sameFields(x, items[i]))
+    );
+  }
+
+  override render() {
+    const { items, line, count, build } = this.props;
+    return <>{items.slice(0, count).map((item, i) => build(item, 2 * line + i))}</>;
+  }
+}
+
+interface AdBoxProps {
+  top: number;
+  height: number;
+  onHeight: (h: number) => void;
+  children: ComponentChildren;
+}
+
+/** An ad slot at its place, of the height last measured; its drawing and layout stay inside it. */
+class AdBox extends Component<AdBoxProps> {
+  private readonly inner = createRef<HTMLDivElement>();
+  private observer: ResizeObserver | null = null;
+
+  override componentDidMount(): void {
+    const el = this.inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // The observer's own figure: reading the element's height here would force a layout.
+    this.observer = new ResizeObserver((e) =>
+      this.props.onHeight(e[0]?.contentRect.height ?? el.offsetHeight),
+    );
+    this.observer.observe(el);
+  }
+
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+  }
+
+  override shouldComponentUpdate(next: AdBoxProps): boolean {
+    const p = this.props;
+    return next.top !== p.top || next.height !== p.height || next.children !== p.children;
+  }
+
+  override render() {
+    const { top, height, children } = this.props;
+    return (
+      <div style={`position:absolute;top:${top}px;left:0;right:0;height:${height}px;contain:strict`}>
+        <div ref={this.inner} style="display:flow-root">
+          {children}
+        </div>
+      </div>
+    );
+  }
+}
+
+interface Span {
+  from: number;
+  to: number;
+}
+
 /**
- * Lays the controller's items out two to a line, with its ad slots between the lines. Long lists
- * are drawn from the top: the first lines at once, more as the end of them comes near the view,
- * with the space of the rest kept below so the scroll length stays about the same.
+ * The stretch to draw with the view at `at` (its height `view`): a screen beyond it each way. While
+ * the view stays inside what is drawn, each edge moves by at most a line per scroll event, so a
+ * fling draws a line now and then rather than many at once; a jump out of it is drawn at once.
+ */
+function nextSpan(s: Span | null, at: number, view: number, pitch: number): Span {
+  const want = { from: at - view, to: at + 2 * view };
+  if (!s || s.from > at || s.to < at + view) return want;
+  const toward = (edge: number, goal: number) => Math.max(edge - pitch, Math.min(edge + pitch, goal));
+  const next = { from: toward(s.from, want.from), to: toward(s.to, want.to) };
+  return next.from === s.from && next.to === s.to ? s : next;
+}
+
+/** Index of the last entry starting at or above `y` in the ascending `tops`. */
+function entryAt(tops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (tops[mid]! <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/**
+ * Lays the controller's items out two to a line, with its ad slots between the lines, in a box of
+ * the whole list's height. Only the lines within a screen of the view are drawn, each at its place
+ * from the fixed line height and the measured ad heights; an ad slot once drawn stays (its ad lives
+ * on off screen), and its size is its own, so an ad that draws itself lays out nothing else.
  */
 export function AdListView<T>(p: AdListViewProps<T>): VNode {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [limit, setLimit] = useState(FIRST_LINES);
-  const rest = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
-  const [lineHeight, setLineHeight] = useState(0);
-  useEffect(() => p.controller.listen(() => bump(0)), [p.controller]);
   const c = p.controller;
-  const lines = c.rows.length;
-  const more = lines > limit;
+  useEffect(() => c.listen(() => bump(0)), [c]);
+  const list = useRef<HTMLDivElement>(null);
+  /** The drawn stretch, in pixels from the list's top, and the entries it takes in. */
+  const span = useRef<Span | null>(null);
+  const [, setRange] = useState<Span | null>(null);
+  const layout = useRef<number[]>([]);
+  /** The view, in pixels from the list's top. */
+  const seen = useRef<Span>({ from: 0, to: window.innerHeight });
+  /** Items drawn so far per drawn line: lines beyond the view come a card a frame. */
+  const cards = useRef(new Map<number, number>());
+  const later = useRef(false);
+  const adHeights = useRef(new Map<number, number>());
+  const keptAds = useRef(new Set<number>());
+  const onHeight = useRef(new Map<number, (h: number) => void>());
+  const lines = c.lineCount;
+  const pitch = p.lineHeight + LINE_GAP;
+  const entries = lines === 0 ? [] : c.sequence();
+  const tops: number[] = [];
+  let y = 0;
+  for (const e of entries) {
+    tops.push(y);
+    y += e.kind === 'ad' ? (adHeights.current.get(e.line) ?? UNSEEN_AD_HEIGHT) : pitch;
+  }
+  const height = y;
+  layout.current = tops;
+
   useEffect(() => {
-    const el = rest.current;
-    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
-    // Measured once some lines are drawn, after the frame: the height the rest is given.
-    const drawn = (list.current?.offsetHeight ?? 0) - el.offsetHeight;
-    if (drawn > 0) setLineHeight(drawn / limit);
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + MORE_LINES);
-      },
-      { root: scrollParent(el), rootMargin: '100% 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [more, limit]);
+    const el = list.current;
+    if (!el) return;
+    const scroller = scrollParent(el);
+    const top = scroller
+      ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      : el.getBoundingClientRect().top + window.scrollY;
+    let v = 0;
+    const measure = () => {
+      v = scroller?.clientHeight || window.innerHeight;
+    };
+    const check = () => {
+      const at = (scroller ? scroller.scrollTop : window.scrollY) - top;
+      seen.current = { from: at, to: at + v };
+      const s = nextSpan(span.current, at, v, pitch);
+      span.current = s;
+      const tops = layout.current;
+      const next = { from: entryAt(tops, s.from), to: entryAt(tops, s.to) };
+      // Drawn again only when an entry comes or goes.
+      setRange((r) => (r && r.from === next.from && r.to === next.to ? r : next));
+    };
+    const resized = () => {
+      measure();
+      check();
+    };
+    resized();
+    const target = scroller ?? window;
+    target.addEventListener('scroll', check, { passive: true });
+    window.addEventListener('resize', resized);
+    return () => {
+      target.removeEventListener('scroll', check);
+      window.removeEventListener('resize', resized);
+    };
+  }, [lines === 0, pitch]);
+
   if (lines === 0) return <>{p.empty}</>;
-  const entries = c.sequence();
-  const shown = more ? entries.filter((e) => e.line < limit) : entries;
+  // Entries placed anew (an ad measured, a longer list) keep the drawn stretch in pixels.
+  const from = span.current ? entryAt(tops, span.current.from) : 0;
+  const to = span.current ? entryAt(tops, span.current.to) : entryAt(tops, 2 * window.innerHeight);
+  const measured = (line: number) => {
+    let fn = onHeight.current.get(line);
+    if (!fn) {
+      fn = (hgt: number) => {
+        if ((adHeights.current.get(line) ?? UNSEEN_AD_HEIGHT) === hgt) return;
+        adHeights.current.set(line, hgt);
+        bump(0);
+      };
+      onHeight.current.set(line, fn);
+    }
+    return fn;
+  };
+  const drawn: VNode[] = [];
+  // Cards beyond the view drawn by this render: one, so a fling never draws many in one frame.
+  let budget = CARDS_PER_FRAME;
+  let pending = false;
+  const stale: { line: number; at: number }[] = [];
+  entries.forEach((e, i) => {
+    if (e.kind === 'ad') {
+      if (i < from || i > to) {
+        if (!keptAds.current.has(e.line)) return;
+      } else keptAds.current.add(e.line);
+      drawn.push(
+        <AdBox
+          key={`key_ad_${e.line}`}
+          top={tops[i]!}
+          height={adHeights.current.get(e.line) ?? UNSEEN_AD_HEIGHT}
+          onHeight={measured(e.line)}
+        >
+          {adView(c, e.line, p.adBuilder)}
+        </AdBox>,
+      );
+      return;
+    }
+    const items = c.rows[e.line];
+    const had = cards.current.get(e.line) ?? 0;
+    if (!items || ((i < from || i > to) && had === 0)) {
+      cards.current.delete(e.line);
+      return;
+    }
+    const inView = tops[i]! < seen.current.to && tops[i]! + pitch > seen.current.from;
+    let count = Math.min(had, items.length);
+    if (i < from || i > to) stale.push({ line: e.line, at: drawn.length });
+    else count = items.length;
+    if (!inView && had < count) {
+      count = Math.min(count, had + budget);
+      budget -= count - had;
+      if (count < items.length) pending = true;
+    }
+    cards.current.set(e.line, count);
+    if (count === 0) return;
+    drawn.push(
+      <div
+        key={`line_${e.line}`}
+        data-line={e.line}
+        style={`position:absolute;top:${tops[i]}px;left:0;right:0;height:${p.lineHeight}px;display:flex;flex-wrap:wrap;gap:${LINE_GAP}px;contain:strict`}
+      >
+        <LineItems items={items} line={e.line} count={count} build={p.itemBuilder} />
+      </div>,
+    );
+  });
+  // A line gone out of the stretch goes in a frame that draws no card, one a frame.
+  const gone = budget === CARDS_PER_FRAME ? stale.shift() : undefined;
+  if (gone) {
+    cards.current.delete(gone.line);
+    drawn.splice(gone.at, 1);
+  }
+  if (stale.length > 0) pending = true;
+  if (pending && !later.current) {
+    later.current = true;
+    void afterNextPaint().then(() => {
+      later.current = false;
+      if (list.current) bump(0);
+    });
+  }
   return (
-    <div data-ad-list="" ref={list}>
-      {shown.map((e) =>
-        e.kind === 'ad' ? (
-          adView(c, e.line, p.adBuilder)
-        ) : (
-          <div
-            key={`line_${e.line}`}
-            style={{ display: 'flex', flexWrap: 'wrap', gap: '8px', marginBottom: '8px' }}
-          >
-            {(c.rows[e.line] ?? []).map((item, i) => p.itemBuilder(item, 2 * e.line + i))}
-          </div>
-        ),
-      )}
-      {more && (
-        <div
-          ref={rest}
-          data-list-rest={lines - limit}
-          style={{ height: `${Math.max(1, lineHeight * (lines - limit))}px` }}
-        />
-      )}
+    <div data-ad-list="" ref={list} style={{ position: 'relative', height: `${height}px` }}>
+      {drawn}
     </div>
   );
 }

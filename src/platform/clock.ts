@@ -28,6 +28,23 @@ export const systemClock: Clock = {
 
 let current: Clock = systemClock;
 
+/** The longest wait for a paint: a hidden page paints none. */
+const PAINT_WAIT_MS = 100;
+
+/** Resolves once the next frame has been painted (100 ms at the latest): work started then does not hold it up. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = current.after(PAINT_WAIT_MS, resolve);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      current.after(0, () => {
+        stop();
+        resolve();
+      }),
+    );
+  });
+}
+
 /**
  * Settles as `p` does, unless `ms` pass first on the clock in use: then it rejects with `late()`
  * (a later settling of `p` is dropped).

@@ -13,6 +13,7 @@ export {
 } from './channel';
 export type { Cancel, Clock, Random } from './clock';
 export {
+  afterNextPaint,
   clock,
   randomInt,
   setClock,

@@ -8,6 +8,8 @@ import { oneDecimal, storedUsage } from './numbers';
 import { RecordBookController } from './recordBookController';
 
 const IMG = 'assets/images/common/';
+/** A card's design height: every line of the list is this high, so the list places lines without measuring them. */
+const BILL_CARD_HEIGHT = 149;
 
 /** One entry: its month, its usage and "修改"; a long press asks to delete it. */
 export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController }): VNode {
@@ -16,29 +18,12 @@ export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController 
     <div
       data-bill-card={bill.id}
       {...hold}
-      style={{
-        width: 'calc(50% - 4px)',
-        boxSizing: 'border-box',
-        position: 'relative',
-        borderRadius: `${r(10)}px`,
-        overflow: 'hidden',
-        padding: `${w(12)}px`,
-        backgroundImage: `url(${IMG}ic_gas_adds.png)`,
-        backgroundSize: '100% 100%',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      // Style texts: a card is drawn anew as it scrolls into view, and one text is set at once.
+      style={`width:calc(50% - 4px);height:${h(BILL_CARD_HEIGHT)}px;box-sizing:border-box;position:relative;border-radius:${r(10)}px;overflow:hidden;padding:${w(12)}px;background-image:url(${IMG}ic_gas_adds.png);background-size:100% 100%;user-select:none;-webkit-touch-callout:none`}
     >
       <span
         data-month=""
-        style={{
-          display: 'inline-block',
-          padding: `${h(2)}px ${w(10)}px`,
-          borderRadius: `${r(10)}px`,
-          background: cssColor(Palette.blue),
-          color: '#FFFFFF',
-          fontSize: `${sp(12)}px`,
-        }}
+        style={`display:inline-block;padding:${h(2)}px ${w(10)}px;border-radius:${r(10)}px;background:${cssColor(Palette.blue)};color:#FFFFFF;font-size:${sp(12)}px`}
       >
         {bill.month}月
       </span>
@@ -120,7 +105,9 @@ function BookBody({ c }: { c: RecordBookController }): VNode {
         <AdListView
           controller={c.adList}
           itemBuilder={(bill) => <BillCard key={bill.id} bill={bill} c={c} />}
-          adBuilder={() => feedAdSlot({ margin: { left: 0, right: 0, top: h(6), bottom: h(6) } })}
+          lineHeight={h(BILL_CARD_HEIGHT)}
+          // No top margin: the 8 below the line above stands where the slot's 6 collapsed into it.
+          adBuilder={() => feedAdSlot({ margin: { left: 0, right: 0, top: 0, bottom: h(6) } })}
           empty={<EmptyBook problem={c.problem} />}
         />
       </div>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MainControllerPort, setMainControllerPort } from '../../host';
 import {
@@ -13,12 +13,14 @@ import {
   systemClock,
 } from '../../platform';
 import { openMemoryDriver } from '../../platform/sql';
+import { PageControllerContext } from '../../platform/state';
 import { type BillBean, type BillDao, DatabaseHolder } from '../../storage';
 import { openDatabase } from '../../storage/db';
 import { DATABASE_BUSY_TEXT, DATABASE_UNAVAILABLE_TEXT } from '../databaseProblem';
 import { onBillsChanged } from './billsChanged';
-import { bookYears, RecordBookController } from './recordBookController';
 import { preloadOverlays } from '../../kit';
+import { RecordBookPage } from './RecordBookPage';
+import { bookYears, FIRST_SCREEN_ROWS, RecordBookController } from './recordBookController';
 
 // Surfaces open at once, as they do once the app has loaded their code after its first frame.
 beforeAll(() => preloadOverlays());
@@ -44,6 +46,13 @@ afterEach(() => {
   restoreClock();
 });
 
+/** A first-screen query answered from the whole year's query: all of it, so the first load reads it whole. */
+const withFirst =
+  (query: (year: number) => Promise<BillBean[]>) =>
+  async (year: number): Promise<{ rows: BillBean[]; total: number }> => {
+    const rows = await query(year);
+    return { rows, total: rows.length };
+  };
 const seed = (rows: BillBean[]) => Promise.all(rows.map((b) => DatabaseHolder.billDao.insertBill(b)));
 const stored = (year: number) => DatabaseHolder.billDao.queryBillsByYear(year);
 
@@ -103,9 +112,11 @@ describe('loading a year', () => {
   it('keeps the result of the newest load when an older one completes after it', async () => {
     const c = await openBook();
     const pending = new Map<number, (rows: BillBean[]) => void>();
+    const queryBillsByYear = (year: number) =>
+      year % 2 === 0 ? new Promise<BillBean[]>((res) => pending.set(year, res)) : Promise.resolve([]);
     const dao = {
-      queryBillsByYear: (year: number) =>
-        year % 2 === 0 ? new Promise<BillBean[]>((res) => pending.set(year, res)) : Promise.resolve([]),
+      queryBillsByYear,
+      queryFirstBillsByYear: withFirst(queryBillsByYear),
     } as unknown as BillDao;
     vi.spyOn(DatabaseHolder, 'billDao', 'get').mockReturnValue(dao);
     c.year = 2020;
@@ -273,7 +284,7 @@ describe('a database that will not open', () => {
       await DatabaseHolder.open(opener).catch(() => {});
     } else {
       vi.spyOn(DatabaseHolder, 'billDao', 'get').mockReturnValue({
-        queryBillsByYear: () => Promise.reject(new Error('no such table: BillBean')),
+        queryFirstBillsByYear: () => Promise.reject(new Error('no such table: BillBean')),
         insertBill: () => Promise.reject(new Error('no such table: BillBean')),
       } as unknown as BillDao);
     }
@@ -285,5 +296,114 @@ describe('a database that will not open', () => {
       screen.getByText(opener ? '添加失败：本地数据暂时无法保存，请稍后重试' : '添加失败，请重试'),
     );
     expect(document.body.textContent).not.toMatch(/[A-Za-z]{3}/);
+  });
+});
+
+describe('a year longer than the first screen', () => {
+  // Five entries a month, 60 in all: the first screen's rows end with August.
+  const year = (usage = (i: number) => `${i}.0`) =>
+    seed(
+      Array.from({ length: 60 }, (_, i) => ({
+        price: usage(i),
+        updateTime: i,
+        year: 2025,
+        month: 1 + (i % 12),
+      })),
+    );
+
+  function holdWholeYear() {
+    const dao = DatabaseHolder.billDao;
+    const whole = dao.queryBillsByYear.bind(dao);
+    let release!: () => void;
+    const gate = new Promise<void>((res) => (release = res));
+    vi.spyOn(dao, 'queryBillsByYear').mockImplementation(async (y) => {
+      if (y === 2025) await gate;
+      return whole(y);
+    });
+    return () => act(() => release());
+  }
+
+  it('lays out the whole year from its first screen and opens the entry dialog once every month is in', async () => {
+    await year(() => '1.5');
+    const release = holdWholeYear();
+    const c = new RecordBookController();
+    registry.put(c);
+    startController(c);
+    await vi.waitFor(() => expect(c.adList.items).toHaveLength(FIRST_SCREEN_ROWS));
+    expect(c.adList.items.map((b) => b.month)).toEqual(
+      Array.from({ length: 40 }, (_, i) => 1 + Math.floor(i / 5)),
+    );
+    expect(c.adList.lineCount).toBe(30);
+    act(() => c.addMonthlyUsage());
+    expect(screen.queryByTestId('usage-input')).toBeNull();
+    release();
+    await vi.waitFor(() => screen.getByTestId('usage-input'));
+    act(() => void fireEvent.click(document.querySelector('[data-month-row]')!));
+    click('10月');
+    typeUsage('10');
+    // September's five entries of 1.5, none of which the first screen held.
+    expect((screen.getByTestId('comparison-input') as HTMLInputElement).value).toBe('2.5');
+    expect(c.adList.items).toHaveLength(60);
+  });
+
+  it('changes the right card on add, edit and delete and keeps the scroll position', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return 'scroll' in this.dataset ? 600 : 0;
+    });
+    await year();
+    const c = new RecordBookController();
+    registry.put(c);
+    startController(c);
+    const view = render(
+      <PageControllerContext.Provider value={c}>
+        <RecordBookPage />
+      </PageControllerContext.Provider>,
+    );
+    await vi.waitFor(() => expect(c.bills).toHaveLength(60));
+    const scroller = view.container.querySelector<HTMLElement>('[data-scroll]')!;
+    const scrollTo = (y: number) =>
+      act(() => {
+        scroller.scrollTop = y;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    const card = (id: number) => view.container.querySelector(`[data-bill-card="${id}"]`);
+    const usage = (id: number) => card(id)?.querySelector('[data-testid="bill-usage"]')?.textContent;
+    const cards = () => view.container.querySelectorAll('[data-bill-card]').length;
+    expect(cards()).toBeLessThan(60);
+    // December's rows are ids 60, 48, 36, 24 and 12, newest first; 12 is the last card.
+    expect(card(12)).toBeNull();
+    const list = view.container.querySelector<HTMLElement>('[data-ad-list]')!;
+    scrollTo(Number.parseFloat(list.style.height) - 600);
+    expect([usage(60), usage(12)]).toEqual(['59.0m³', '11.0m³']);
+    // The first cards go a frame at a time.
+    await vi.waitFor(() => expect(card(1)).toBeNull());
+
+    const at = scroller.scrollTop;
+    act(() => c.editMonthlyUsage(c.bills.find((b) => b.id === 60)!));
+    typeUsage('7');
+    click('确定');
+    await vi.waitFor(() => expect(usage(60)).toBe('7.0m³'));
+    expect(scroller.scrollTop).toBe(at);
+
+    act(() => c.deleteMonthlyUsage(c.bills.find((b) => b.id === 60)!));
+    click('确定');
+    await vi.waitFor(() => expect(card(60)).toBeNull());
+    expect(usage(48)).toBe('47.0m³');
+
+    scrollTo(0);
+    act(() => c.addMonthlyUsage());
+    act(() => void fireEvent.click(document.querySelector('[data-month-row]')!));
+    act(
+      () =>
+        void fireEvent.click(
+          within(document.querySelector('[data-dialog="month-picker"]')!).getByText('1月'),
+        ),
+    );
+    typeUsage('3');
+    click('确定');
+    await vi.waitFor(() => expect(c.bills).toHaveLength(60));
+    // Newest first within January: the new row leads the book.
+    const first = view.container.querySelector('[data-bill-card]')!;
+    expect(first.querySelector('[data-testid="bill-usage"]')?.textContent).toBe('3.0m³');
   });
 });

@@ -1,11 +1,14 @@
 import { AdListController, AdBaseController, showInterstitialAd } from '../../host';
 import { showConfirmDialog, showToast, showWheelPickerSheet } from '../../kit';
-import { clock, errorText } from '../../platform';
+import { afterNextPaint, clock, errorText } from '../../platform';
 import { type BillBean, DatabaseHolder } from '../../storage';
 import { readProblemText, writeFailureText } from '../databaseProblem';
 import { notifyBillsChanged } from './billsChanged';
 import { readNumber, storedNumberText, sumOfUsages } from './numbers';
 import { showUsageSheet } from './usageSheet';
+
+/** Rows of a year read before the rest: more than the first screen and the margin drawn below it. */
+export const FIRST_SCREEN_ROWS = 40;
 
 /** The first year the year picker offers. */
 export const FIRST_BOOK_YEAR = 1949;
@@ -28,6 +31,10 @@ export class RecordBookController extends AdBaseController {
   /** December of the year before the loaded year, for January's comparison. */
   private previousDecember: BillBean[] = [];
   private loads = 0;
+  /** The year whose rows the list shows (in part or whole); null before the first good load. */
+  private shownYear: number | null = null;
+  /** Set while the list shows only the first screen of the year; settles when the whole year is in. */
+  private whole: { read: Promise<void>; done: () => void } | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -37,34 +44,78 @@ export class RecordBookController extends AdBaseController {
     this.own(DatabaseHolder.onOpened(() => void this.loadBills()));
   }
 
-  /** Reads the selected year again; a load overtaken by a newer one drops its result. */
+  /**
+   * Reads the selected year again; a load overtaken by a newer one drops its result. A year not on
+   * show yet draws its first screen from a short query before the whole year is read; a reload of
+   * the year on show reads it whole at once, so lines further down never blank out meanwhile.
+   */
   async loadBills(): Promise<void> {
     const ticket = ++this.loads;
     const year = this.year;
-    let rows: BillBean[];
+    const current = () => ticket === this.loads && !this.closed;
+    let rows: BillBean[] | null = null;
     let december: BillBean[];
     try {
       const dao = DatabaseHolder.billDao;
-      [rows, december] = await Promise.all([dao.queryBillsByYear(year), dao.queryBillsByYear(year - 1)]);
+      if (this.shownYear !== year) {
+        const first = await dao.queryFirstBillsByYear(year, FIRST_SCREEN_ROWS);
+        if (!current()) return;
+        if (first.total <= first.rows.length) rows = first.rows;
+        else {
+          this.problem = null;
+          this.shownYear = year;
+          this.readingWhole(true);
+          this.adList.setItems(first.rows, first.total);
+          this.update(['bill']);
+          // The whole year's answer is long to take in: not before the first cards are on screen.
+          await afterNextPaint();
+          if (!current()) return;
+        }
+      }
+      [rows, december] = await Promise.all([
+        rows ?? dao.queryBillsByYear(year),
+        dao.queryBillsByYear(year - 1),
+      ]);
     } catch (e) {
-      if (ticket !== this.loads || this.closed) return;
+      if (!current()) return;
       // Say so rather than show an empty book, or another year's entries under this year.
       this.problem = readProblemText(e);
+      this.shownYear = null;
       this.bills = [];
       this.previousDecember = [];
+      this.readingWhole(false);
       this.adList.setItems([]);
       this.update(['bill']);
       return;
     }
-    if (ticket !== this.loads || this.closed) return;
+    if (!current()) return;
     this.problem = null;
+    this.shownYear = year;
     // Array.prototype.sort is stable, so entries of one month keep the newest first.
     rows.sort((a, b) => (a.month ?? 0) - (b.month ?? 0));
     this.bills = rows;
     this.previousDecember = december.filter((b) => b.month === 12);
+    this.readingWhole(false);
     this.adList.setItems(rows);
     this.update(['bill']);
     notifyBillsChanged();
+  }
+
+  /** Marks the year on show as read only in part (until the whole year is in) or whole. */
+  private readingWhole(partly: boolean): void {
+    const was = this.whole;
+    if (partly) {
+      let done!: () => void;
+      this.whole = { read: new Promise<void>((res) => (done = res)), done: () => done() };
+    } else this.whole = null;
+    was?.done();
+  }
+
+  /** Runs `fn` once the year on show is read whole, so a month's sum never comes from its first screen. */
+  private whenReadWhole(fn: () => void): void {
+    const w = this.whole;
+    if (!w) fn();
+    else void w.read.then(() => !this.closed && this.whenReadWhole(fn));
   }
 
   /** The usage of the month before `month` (December of the year before for January); 0 without entries. */
@@ -82,6 +133,10 @@ export class RecordBookController extends AdBaseController {
 
   addMonthlyUsage(): void {
     showInterstitialAd();
+    this.whenReadWhole(() => this.openAddSheet());
+  }
+
+  private openAddSheet(): void {
     void showUsageSheet(
       this.previousMonthUsage,
       (month, usage, comparison) => {
@@ -113,6 +168,10 @@ export class RecordBookController extends AdBaseController {
   editMonthlyUsage(bill: BillBean): void {
     // An absent text reads as 0; a text that is no number prefills nothing.
     const initial = bill.price === undefined ? 0 : (readNumber(bill.price) ?? undefined);
+    this.whenReadWhole(() => this.openEditSheet(bill, initial));
+  }
+
+  private openEditSheet(bill: BillBean, initial: number | undefined): void {
     void showUsageSheet(
       this.previousMonthUsage,
       (month, usage, comparison) => {

@@ -27,6 +27,20 @@ export class BillDao {
     return rows.map((r) => rowToEntity(billTable, r));
   }
 
+  /**
+   * The year's first `limit` rows in the book's order (month ascending, an absent month as 0, then
+   * newest `updateTime` first) and the count of all its rows: enough to draw the first screen
+   * before the whole year is read.
+   */
+  async queryFirstBillsByYear(year: number, limit: number): Promise<{ rows: BillBean[]; total: number }> {
+    const rows = await this.driver.query(
+      'SELECT *, COUNT(*) OVER () AS total FROM BillBean WHERE year = ?1 ' +
+        'ORDER BY IFNULL(month, 0), updateTime DESC LIMIT ?2',
+      [year, limit],
+    );
+    return { rows: rows.map((r) => rowToEntity(billTable, r)), total: Number(rows[0]?.total ?? 0) };
+  }
+
   /** Adds the month (a new id when it has none) or replaces the row with its id; gives the row's id. */
   async insertBill(bill: BillBean): Promise<number> {
     return (await write(this.driver, insertOrReplace(billTable, bill))).lastInsertRowid;
