@@ -153,7 +153,8 @@ function buildInputs(mode: string): Record<string, string> {
 }
 
 /** Source files without side effects of their own, which the bundle leaves out where unused. */
-const PURE_MODULES = /\/src\/(models\/|host\/adList\.tsx$|storage\/session\/userInfoStore\.ts$)/;
+const PURE_MODULES =
+  /\/src\/(models\/|decimal\/|host\/adList\.tsx$|storage\/session\/userInfoStore\.ts$|kit\/(amount\.ts|AmountInput\.tsx)$|gas\/home\/unitPrice\.ts$)/;
 
 const proxy = Object.fromEntries(
   SIM_PROXY_PREFIXES.map((p) => [p, { target: `http://127.0.0.1:${simPort}`, changeOrigin: false }]),
