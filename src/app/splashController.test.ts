@@ -18,7 +18,9 @@ import { resetProcessForTests } from './testProcess';
 import { preloadExitPages } from './popups';
 
 // Surfaces open at once, as they do once the app has loaded their code after its first frame.
-beforeAll(() => preloadExitPages());
+// Code loaded on demand (the exit pages, the preferences' database side), loaded once here so that
+// a first load's transform time holds up no case.
+beforeAll(() => Promise.all([preloadExitPages(), import('../storage/prefsRecord')]));
 
 const AD = 'flutter_gromore_ads';
 const LIMIT = settings.hostCallTimeoutMs;

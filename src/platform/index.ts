@@ -43,6 +43,7 @@ export {
   setPageTransitionMs,
   setRootBackHandler,
   whenIdle,
+  whenIdleElseNow,
 } from './nav';
 export type {
   LoadingIndicator,
