@@ -152,8 +152,20 @@ function buildInputs(mode: string): Record<string, string> {
   return inputs;
 }
 
-/** Source files without side effects of their own, which the bundle leaves out where unused. */
-const PURE_MODULES = /\/src\/(models\/|host\/adList\.tsx$|storage\/session\/userInfoStore\.ts$)/;
+/**
+ * Source files without side effects of their own, which the bundle leaves out where unused: only
+ * re-exported by a front door the first frame imports, they stay out of its chunks.
+ */
+const PURE_MODULES = new RegExp(
+  `/src/(${[
+    'models/',
+    'decimal/',
+    'host/adList\\.tsx$',
+    'storage/session/userInfoStore\\.ts$',
+    'kit/(amount\\.ts|AmountInput\\.tsx|buttons\\.tsx|compact\\.tsx|easing\\.ts|permission\\.ts|pressLook\\.ts)$',
+    'gas/home/unitPrice\\.ts$',
+  ].join('|')})`,
+);
 
 const proxy = Object.fromEntries(
   SIM_PROXY_PREFIXES.map((p) => [p, { target: `http://127.0.0.1:${simPort}`, changeOrigin: false }]),

@@ -3,6 +3,7 @@
 import { preloadUnitPriceDialog } from '../gas/home';
 import { preloadOverlays } from '../kit';
 import { lazyBuilder, lazyModule, lazyView } from './lazyModule';
+import { Prefs } from '../storage';
 import { preloadExitPages } from './popups';
 
 export const accountPages = lazyModule(() => import('./lazy/account'));
@@ -19,6 +20,7 @@ export function preloadPages(): Promise<unknown> {
     preloadOverlays(),
     preloadUnitPriceDialog(),
     preloadExitPages(),
+    Prefs.loadRecord(),
   ]);
 }
 

@@ -17,8 +17,9 @@ import { type AskConsent, SPLASH_MAX_WAIT_MS, SplashController } from './splashC
 import { resetProcessForTests } from './testProcess';
 import { preloadExitPages } from './popups';
 
-// Surfaces open at once, as they do once the app has loaded their code after its first frame.
-beforeAll(() => preloadExitPages());
+// Surfaces open at once, as they do once the app has loaded their code after its first frame; the
+// preferences' database side is loaded too, so that its first load's transform time holds up no case.
+beforeAll(() => Promise.all([preloadExitPages(), import('../storage/prefsRecord')]));
 
 const AD = 'flutter_gromore_ads';
 const LIMIT = settings.hostCallTimeoutMs;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADS, AdHost, FLAVOR } from '../../sim/host/adHost';
 import { type MethodScript, SimHost } from '../../sim/host/simHost';
 import type { PrivacyAgreementParams } from '../kit';
@@ -128,6 +128,12 @@ async function boot(opts: {
   });
   return run;
 }
+
+// The preferences' database side loads on demand: loaded once here, so that the first load's
+// transform time, which the fake clock does not see, holds up no case.
+beforeAll(async () => {
+  await import('../storage/prefsRecord');
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

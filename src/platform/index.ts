@@ -44,6 +44,7 @@ export {
   setPageTransitionMs,
   setRootBackHandler,
   whenIdle,
+  whenIdleElseNow,
 } from './nav';
 export type {
   LoadingIndicator,

@@ -9,7 +9,8 @@ import {
 } from './keyValueStore';
 import { PrefKeys } from './prefKeys';
 import { Prefs } from './prefs';
-import { RECORD_WRITE_LIMIT_MS, UNSYNCED_KEY } from './prefsRecord';
+import { RECORD_WRITE_LIMIT_MS } from './prefsRecord';
+import { UNSYNCED_KEY } from './unsyncedMarks';
 
 afterEach(() => {
   Prefs.resetForTests();
@@ -185,6 +186,10 @@ describe('Prefs with the database as the store of record', () => {
     });
     expect(Prefs.getDouble(PrefKeys.setPrice)).toBe(2.5);
     expect(storage.getItem('prefs:keySetPrice')).toBe(json({ type: 'double', value: 2.5 }));
+    // marked at once, so a crash before the commit leaves the copy's value winning
+    expect(storage.getItem(`prefs:${UNSYNCED_KEY}`)).toBe(
+      json({ type: 'text', value: json(['keySetPrice']) }),
+    );
     await flush();
     expect(settled).toBe(false);
     db.release();

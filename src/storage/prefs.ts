@@ -1,4 +1,4 @@
-import { webStorage, withinTime } from '../platform';
+import { webStorage, whenIdleElseNow, withinTime } from '../platform';
 import { DatabaseHolder, type DatabaseHolderImpl } from './db';
 import {
   LocalStorageKeyValueStore,
@@ -6,7 +6,8 @@ import {
   MemoryKeyValueStore,
   type PrefValue,
 } from './keyValueStore';
-import { PrefsRecord } from './prefsRecord';
+import type { PrefsRecord } from './prefsRecord';
+import { saveMarks, savedMarks } from './unsyncedMarks';
 
 /** Opens the platform store; `Prefs.init` calls it at most once per successful opening. */
 export type StoreOpener = () => Promise<KeyValueStore>;
@@ -17,8 +18,24 @@ const defaultOpener: StoreOpener = async () => {
   return storage ? new LocalStorageKeyValueStore(storage) : new MemoryKeyValueStore();
 };
 
+/** The longest the record's code may take to load before a write settles as the copy's did. */
+const RECORD_CODE_LIMIT_MS = 10_000;
+
+/**
+ * The database side of the open store. The first frame needs none of its code: it loads when a
+ * write or `loadedFromDatabase` needs it, or when the app calls `loadRecord` (once the main page
+ * is shown); from then on it follows the database's opening.
+ */
+interface Record {
+  /** The record, loaded once; a failed load (null) is tried again by the next call. */
+  load(): Promise<PrefsRecord | null>;
+  /** The record once loaded, else null. */
+  loaded(): PrefsRecord | null;
+  detach(): void;
+}
+
 let store: KeyValueStore | null = null;
-let record: PrefsRecord | null = null;
+let record: Record | null = null;
 let opening: Promise<void> | null = null;
 let opener: StoreOpener = defaultOpener;
 
@@ -26,14 +43,54 @@ const entry = (key: string): PrefValue | undefined => store?.get(key);
 
 function write(key: string, value: PrefValue | undefined): Promise<boolean> | undefined {
   if (!store) return undefined;
-  const copied = value ? store.set(key, value) : store.remove(key);
-  return record ? record.write(key, value, copied) : copied;
+  const s = store;
+  const copied = value ? s.set(key, value) : s.remove(key);
+  if (!record) return copied;
+  const r = record;
+  const ready = r.loaded();
+  if (ready) return ready.write(key, value, copied);
+  // Marked at once as the record marks its writes, so a crash before the row is committed leaves
+  // the copy's value winning at the next start.
+  const marks = savedMarks(s);
+  if (!marks.includes(key)) saveMarks(s, [...marks, key]);
+  // A write while a frame is built (the home page's own) leaves the code's load until it is drawn.
+  const pending = new Promise<PrefsRecord | null>((resolve) => whenIdleElseNow(() => resolve(r.load())));
+  return pending.then((p) => (p ? p.write(key, value, copied) : copied));
+}
+
+function recordOf(s: KeyValueStore, holder: DatabaseHolderImpl): Record {
+  let loaded: PrefsRecord | null = null;
+  let loading: Promise<PrefsRecord | null> | null = null;
+  let detached = false;
+  const load = (): Promise<PrefsRecord | null> => {
+    if (loaded) return Promise.resolve(loaded);
+    loading ??= withinTime(import('./prefsRecord'), RECORD_CODE_LIMIT_MS, () => new Error('late')).then(
+      (m) => {
+        if (detached) return null;
+        loaded ??= new m.PrefsRecord(s, holder);
+        return loaded;
+      },
+      () => {
+        loading = null;
+        return null;
+      },
+    );
+    return loading;
+  };
+  return {
+    load,
+    loaded: () => loaded,
+    detach() {
+      detached = true;
+      loaded?.detach();
+    },
+  };
 }
 
 function hold(s: KeyValueStore, holder: DatabaseHolderImpl | null): void {
   record?.detach();
   store = s;
-  record = holder ? new PrefsRecord(s, holder) : null;
+  record = holder ? recordOf(s, holder) : null;
 }
 
 /**
@@ -86,7 +143,14 @@ export const Prefs = {
    */
   async loadedFromDatabase(ms: number): Promise<void> {
     if (!record) return;
-    await withinTime(record.loadedFromDatabase(), ms, () => new Error('late')).catch(() => {});
+    const r = record;
+    const loaded = r.load().then((p) => p?.loadedFromDatabase());
+    await withinTime(loaded, ms, () => new Error('late')).catch(() => {});
+  },
+
+  /** Loads the database side's code, which then takes the rows found at the open into the copy. */
+  async loadRecord(): Promise<void> {
+    await record?.load();
   },
 
   /** Completes with true once the value is committed to the database, else with the copy's success flag. */

@@ -2,16 +2,10 @@ import { errorText, withinTime } from '../platform';
 import type { DatabaseHolderImpl, PreferenceRow } from './db';
 import { decodePref, encodePref, type KeyValueStore, type PrefValue } from './keyValueStore';
 import { Log } from './log';
+import { saveMarks, savedMarks, UNSYNCED_KEY } from './unsyncedMarks';
 
 /** The longest a write waits for its row (an open under way included) before the copy alone stands. */
 export const RECORD_WRITE_LIMIT_MS = 3_000;
-
-/**
- * Keys whose latest value the database may not hold yet, kept in the copy itself: after a restart
- * the copy's value of these wins over an older row. A crash that loses a copy's write loses its
- * mark with it, and the row wins again.
- */
-export const UNSYNCED_KEY = '~unsynced';
 
 const rowOf = (key: string, value: PrefValue | undefined): PreferenceRow => ({
   key,
@@ -39,7 +33,7 @@ export class PrefsRecord {
     private readonly copy: KeyValueStore,
     private readonly holder: DatabaseHolderImpl,
   ) {
-    for (const key of this.savedMarks()) this.unsynced.set(key, 0);
+    for (const key of savedMarks(copy)) this.unsynced.set(key, 0);
     this.stop = holder.whenOpen(() => {
       this.loaded = this.load().catch((e: unknown) =>
         Log.debug(`[E] [Prefs] 读取数据库偏好失败: ${errorText(e)}`),
@@ -59,7 +53,7 @@ export class PrefsRecord {
   async write(key: string, value: PrefValue | undefined, copied: Promise<boolean>): Promise<boolean> {
     const n = ++this.writes;
     this.unsynced.set(key, n);
-    this.saveMarks();
+    saveMarks(this.copy, [...this.unsynced.keys()]);
     try {
       // not open (busy, unavailable, not yet opened): the mark takes the value there once it opens
       const kept = await withinTime(
@@ -127,23 +121,6 @@ export class PrefsRecord {
       this.unsynced.delete(key);
       changed = true;
     }
-    if (changed) this.saveMarks();
-  }
-
-  private savedMarks(): string[] {
-    const v = this.copy.get(UNSYNCED_KEY);
-    if (v?.type !== 'text') return [];
-    try {
-      const keys: unknown = JSON.parse(v.value);
-      return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
-    } catch {
-      return [];
-    }
-  }
-
-  private saveMarks(): void {
-    void (this.unsynced.size === 0
-      ? this.copy.remove(UNSYNCED_KEY)
-      : this.copy.set(UNSYNCED_KEY, { type: 'text', value: JSON.stringify([...this.unsynced.keys()]) }));
+    if (changed) saveMarks(this.copy, [...this.unsynced.keys()]);
   }
 }

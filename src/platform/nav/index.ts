@@ -3,4 +3,4 @@ export { NavigatorView } from './NavigatorView';
 export { Navigator, attachNavigatorToBackKey, navigator, setRootBackHandler } from './navigator';
 export type { NavChange, PageBuilder, PageEntry, PageSpec, RouteDef } from './routes';
 export { DEFAULT_TRANSITION_MS, pageTransitionMs, setPageTransitionMs } from './transition';
-export { whenIdle } from './idle';
+export { whenIdle, whenIdleElseNow } from './idle';
