@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, setToastSink } from '../platform';
-import {
-  LOAD_TIMEOUT_MS,
-  lazyBuilder,
-  lazyModule,
-  lazyView,
-  PAGE_LOAD_FAILED,
-  PAGE_LOAD_RETRY,
-} from './lazyModule';
+import { lazyModule, Navigator, setToastSink } from '../platform';
+import { LOAD_TIMEOUT_MS, lazyBuilder, lazyView, PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from './lazyModule';
 
 const View = () => null;
 const toasts: string[] = [];

@@ -1,56 +1,20 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { type PageBuilder, type PageSpec, showToast, withinTime } from '../platform';
+import {
+  CODE_LOAD_TIMEOUT_MS,
+  type LazyModule,
+  type PageBuilder,
+  type PageSpec,
+  showToast,
+} from '../platform';
 
 /** A load that has not finished by then counts as failed, so no open waits behind it for ever. */
-export const LOAD_TIMEOUT_MS = 10_000;
+export const LOAD_TIMEOUT_MS = CODE_LOAD_TIMEOUT_MS;
 
 /** What the user reads when a page's code could not be loaded. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
 /** In place of a tab whose code could not be loaded. */
 export const PAGE_LOAD_RETRY = '页面加载失败，点击重试';
-
-/** Code loaded on first use; `load` may be called early to have it ready. */
-export interface LazyModule<M> {
-  /** The module once it has loaded. */
-  readonly loaded: M | undefined;
-  load(): Promise<M>;
-  /** Runs `fn` with the module as soon as it has loaded (at once when it has), before any other user sees it. */
-  whenLoaded(fn: (m: M) => void): void;
-}
-
-const withinLimit = <M,>(p: Promise<M>): Promise<M> =>
-  withinTime(p, LOAD_TIMEOUT_MS, () => new Error('page code did not load in time'));
-
-export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
-  let loaded: M | undefined;
-  let pending: Promise<M> | null = null;
-  const hooks: ((m: M) => void)[] = [];
-  return {
-    get loaded() {
-      return loaded;
-    },
-    whenLoaded(fn) {
-      if (loaded) fn(loaded);
-      else hooks.push(fn);
-    },
-    load() {
-      pending ??= withinLimit(importer()).then(
-        (m) => {
-          for (const fn of hooks.splice(0)) fn(m);
-          loaded = m;
-          return m;
-        },
-        (e: unknown) => {
-          // a later open tries again
-          pending = null;
-          throw e;
-        },
-      );
-      return pending;
-    },
-  };
-}
 
 /** A page builder from a lazily loaded module: it builds at once when the code is there, else after loading. */
 export function lazyBuilder<M>(mod: LazyModule<M>, pick: (m: M) => (args: unknown) => PageSpec): PageBuilder {

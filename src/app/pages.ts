@@ -2,7 +2,8 @@
 // their code loads on first use, and all of it once the app is idle after the main page is shown.
 import { preloadUnitPriceDialog } from '../gas/home';
 import { preloadOverlays } from '../kit';
-import { lazyBuilder, lazyModule, lazyView } from './lazyModule';
+import { lazyModule } from '../platform';
+import { lazyBuilder, lazyView } from './lazyModule';
 import { Prefs } from '../storage';
 import { preloadExitPages } from './popups';
 

@@ -8,9 +8,9 @@ import {
   resetIntentShortCut,
 } from '../host';
 import { onUse } from '../kit';
-import { clock, navigator, uuidV4 } from '../platform';
+import { clock, lazyModule, navigator, uuidV4 } from '../platform';
 import { Log, PrefKeys, Prefs } from '../storage';
-import { lazyBuilder, lazyModule } from './lazyModule';
+import { lazyBuilder } from './lazyModule';
 import { PopupTaskQueue } from './popupQueue';
 
 // Kept out of the first frame: loaded once the main page is shown, or while the splash ad of a

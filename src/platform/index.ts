@@ -94,3 +94,4 @@ export { createTestDevice } from './testDevice';
 export { expectNothingOutlives, pageLeaks } from './leakCheck';
 export { webStorage } from './webStorage';
 export { errorText } from './errorText';
+export { CODE_LOAD_TIMEOUT_MS, type LazyModule, lazyModule } from './lazyCode';
