@@ -120,7 +120,8 @@ function BookBody({ c }: { c: RecordBookController }): VNode {
           minHeight: 0,
           overflowY: 'auto',
           padding: `0 ${w(16)}px`,
-          // The design units of the cards' classes.
+          // The design units of the cards' classes, and the card's height, which is the lines' too.
+          '--rb-card-h': `${h(BILL_CARD_HEIGHT)}px`,
           '--rb-w': String(w(1)),
           '--rb-h': String(h(1)),
           '--rb-r': String(r(1)),
