@@ -112,7 +112,7 @@ function adView<T>(c: AdListController<T>, line: number, build: (line: number) =
 
 /** Cards drawn beyond the view per frame. */
 const CARDS_PER_FRAME = 1;
-/** Space below every line. */
+/** Space below every line; also the gap between its items (".kit-list-line" in kit.css). */
 const LINE_GAP = 8;
 /** An ad slot's height until it has been measured: the box a slot shows before it is seen. */
 const UNSEEN_AD_HEIGHT = 10;
@@ -363,7 +363,8 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
       <div
         key={`line_${e.line}`}
         data-line={e.line}
-        style={`position:absolute;top:${tops[i]}px;left:0;right:0;height:${p.lineHeight}px;display:flex;flex-wrap:wrap;gap:${LINE_GAP}px;contain:strict`}
+        class="kit-list-line"
+        style={`top:${tops[i]}px;height:${p.lineHeight}px`}
       >
         <LineItems items={items} line={e.line} count={count} build={p.itemBuilder} />
       </div>,

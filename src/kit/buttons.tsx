@@ -73,7 +73,8 @@ export interface GuardedGradientButtonProps {
 
 const GUARD_MS = 600;
 
-const GUARDED_HOLD = pressLook(
+/** The guarded button's pressed look, for buttons that share it. */
+export const GUARDED_HOLD = pressLook(
   { opacity: '0.4', transition: 'opacity 10ms' },
   { opacity: '1', transition: 'opacity 150ms' },
 );

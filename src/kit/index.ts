@@ -37,7 +37,7 @@ export type {
   PressFadeButtonProps,
   VorbButtonImagePosition,
 } from './buttons';
-export { GradientTextButton, GuardedGradientButton, PressFadeButton } from './buttons';
+export { GradientTextButton, GUARDED_HOLD, GuardedGradientButton, PressFadeButton } from './buttons';
 export type { Color } from './color';
 export { CompactPalette, colorFromHex, cssColor, luminance, Palette, withOpacity } from './color';
 export type {

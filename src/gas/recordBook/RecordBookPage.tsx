@@ -1,63 +1,75 @@
 import type { VNode } from 'preact';
 import { AdListView, feedAdSlot } from '../../host';
-import { CommonAppBar, cssColor, GuardedGradientButton, Palette, UiImage, UiLabel } from '../../kit';
-import { h, navigator, type PageSpec, r, sp, useController, useGroup, w } from '../../platform';
+import {
+  assetUrl,
+  CommonAppBar,
+  cssColor,
+  GUARDED_HOLD,
+  GuardedGradientButton,
+  Palette,
+  UiImage,
+  UiLabel,
+} from '../../kit';
+import { clock, h, navigator, type PageSpec, r, sp, useController, useGroup, w } from '../../platform';
 import type { BillBean } from '../../storage';
 import { useLongPress } from './longPress';
 import { oneDecimal, storedUsage } from './numbers';
 import { RecordBookController } from './recordBookController';
+import './recordBook.css';
 
 const IMG = 'assets/images/common/';
 /** A card's design height: every line of the list is this high, so the list places lines without measuring them. */
 const BILL_CARD_HEIGHT = 149;
 
-/** One entry: its month, its usage and "修改"; a long press asks to delete it. */
+const EDIT_ICON = `${IMG}ic_edit_house.png`;
+/** Taps on "修改" after an accepted one are ignored this long, as on the kit's guarded buttons. */
+const EDIT_GUARD_MS = 600;
+
+/**
+ * "修改"'s tap: runs `fn`, then ignores taps for a while and draws at half strength, so a double
+ * tap opens one sheet. Set straight on the button: a card drawn while scrolling keeps no state.
+ */
+function guardedTap(fn: () => void) {
+  return (e: MouseEvent) => {
+    const b = e.currentTarget as HTMLButtonElement;
+    if (b.disabled) return;
+    const lock = (on: boolean) => {
+      b.disabled = on;
+      b.dataset.locked = String(on);
+      b.style.opacity = on ? '0.5' : '1';
+    };
+    lock(true);
+    clock().after(EDIT_GUARD_MS, () => lock(false));
+    fn();
+  };
+}
+
+/**
+ * One entry: its month, its usage and "修改"; a long press asks to delete it. Plain elements with
+ * the fixed look in classes (recordBook.css): a card is drawn anew as it scrolls into view.
+ */
 export function BillCard({ bill, c }: { bill: BillBean; c: RecordBookController }): VNode {
   const hold = useLongPress(() => c.deleteMonthlyUsage(bill));
   return (
-    <div
-      data-bill-card={bill.id}
-      {...hold}
-      // Style texts: a card is drawn anew as it scrolls into view, and one text is set at once.
-      style={`width:calc(50% - 4px);height:${h(BILL_CARD_HEIGHT)}px;box-sizing:border-box;position:relative;border-radius:${r(10)}px;overflow:hidden;padding:${w(12)}px;background-image:url(${IMG}ic_gas_adds.png);background-size:100% 100%;user-select:none;-webkit-touch-callout:none`}
-    >
-      <span
-        data-month=""
-        style={`display:inline-block;padding:${h(2)}px ${w(10)}px;border-radius:${r(10)}px;background:${cssColor(Palette.blue)};color:#FFFFFF;font-size:${sp(12)}px`}
-      >
+    <div data-bill-card={bill.id} class="rb-card" {...hold}>
+      <span data-month="" class="rb-month">
         {bill.month}月
       </span>
-      <UiLabel
-        text="燃气用量："
-        textColor={Palette.textSecondary}
-        fontSize={sp(12)}
-        margin={{ top: h(10) }}
-      />
-      <UiLabel
-        testId="bill-usage"
-        text={`${oneDecimal(storedUsage(bill.price))}m³`}
-        textColor={Palette.textPrimary}
-        fontSize={sp(20)}
-        fontWeight={700}
-        margin={{ top: h(4), bottom: h(10) }}
-      />
-      <GuardedGradientButton
-        colors={[Palette.gradientStart, Palette.gradientEnd]}
-        height={h(30)}
-        radius={r(15)}
-        image={
-          <UiImage
-            assetName={`${IMG}ic_edit_house.png`}
-            width={w(14)}
-            height={w(14)}
-            margin={{ right: w(4) }}
-          />
-        }
-        imagePosition="left"
-        text="修改"
-        textStyle={{ color: Palette.white, fontSize: sp(13) }}
-        onPressed={() => c.editMonthlyUsage(bill)}
-      />
+      <div class="rb-label rb-caption">燃气用量：</div>
+      <div data-testid="bill-usage" class="rb-label rb-usage">
+        {`${oneDecimal(storedUsage(bill.price))}m³`}
+      </div>
+      <button
+        type="button"
+        data-locked="false"
+        data-held="false"
+        class="kit-unset rb-edit"
+        {...GUARDED_HOLD}
+        onClick={guardedTap(() => c.editMonthlyUsage(bill))}
+      >
+        <img src={assetUrl(EDIT_ICON)} alt="" data-asset={EDIT_ICON} draggable={false} />
+        <span>修改</span>
+      </button>
     </div>
   );
 }
@@ -101,7 +113,20 @@ function BookBody({ c }: { c: RecordBookController }): VNode {
           onTap={() => c.pickBookYear()}
         />
       </div>
-      <div data-scroll="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
+      <div
+        data-scroll=""
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `0 ${w(16)}px`,
+          // The design units of the cards' classes, and the card's height, which is the lines' too.
+          '--rb-card-h': `${h(BILL_CARD_HEIGHT)}px`,
+          '--rb-w': String(w(1)),
+          '--rb-h': String(h(1)),
+          '--rb-r': String(r(1)),
+        }}
+      >
         <AdListView
           controller={c.adList}
           itemBuilder={(bill) => <BillCard key={bill.id} bill={bill} c={c} />}
