@@ -22,6 +22,7 @@ const IMG = 'assets/images/common/';
 const BILL_CARD_HEIGHT = 149;
 
 const EDIT_ICON = `${IMG}ic_edit_house.png`;
+const CARD_BACKGROUND = `${IMG}ic_gas_adds.png`;
 /** Taps on "修改" after an accepted one are ignored this long, as on the kit's guarded buttons. */
 const EDIT_GUARD_MS = 600;
 
@@ -125,6 +126,7 @@ function BookBody({ c }: { c: RecordBookController }): VNode {
           '--rb-w': String(w(1)),
           '--rb-h': String(h(1)),
           '--rb-r': String(r(1)),
+          '--rb-card-bg': `url(${assetUrl(CARD_BACKGROUND)})`,
         }}
       >
         <AdListView
