@@ -1,4 +1,4 @@
-import { webStorage, whenIdleElseNow, withinTime } from '../platform';
+import { lazyModule, webStorage, whenIdleElseNow, withinTime } from '../platform';
 import { DatabaseHolder, type DatabaseHolderImpl } from './db';
 import {
   LocalStorageKeyValueStore,
@@ -18,8 +18,8 @@ const defaultOpener: StoreOpener = async () => {
   return storage ? new LocalStorageKeyValueStore(storage) : new MemoryKeyValueStore();
 };
 
-/** The longest the record's code may take to load before a write settles as the copy's did. */
-const RECORD_CODE_LIMIT_MS = 10_000;
+// Loaded once for every store; a failed or late load is tried again by the next write.
+const recordCode = lazyModule(() => import('./prefsRecord'));
 
 /**
  * The database side of the open store. The first frame needs none of its code: it loads when a
@@ -60,25 +60,17 @@ function write(key: string, value: PrefValue | undefined): Promise<boolean> | un
 
 function recordOf(s: KeyValueStore, holder: DatabaseHolderImpl): Record {
   let loaded: PrefsRecord | null = null;
-  let loading: Promise<PrefsRecord | null> | null = null;
   let detached = false;
-  const load = (): Promise<PrefsRecord | null> => {
-    if (loaded) return Promise.resolve(loaded);
-    loading ??= withinTime(import('./prefsRecord'), RECORD_CODE_LIMIT_MS, () => new Error('late')).then(
-      (m) => {
-        if (detached) return null;
-        loaded ??= new m.PrefsRecord(s, holder);
-        return loaded;
-      },
-      () => {
-        loading = null;
-        return null;
-      },
-    );
-    return loading;
-  };
   return {
-    load,
+    load: () =>
+      recordCode.load().then(
+        (m) => {
+          if (detached) return null;
+          loaded ??= new m.PrefsRecord(s, holder);
+          return loaded;
+        },
+        () => null,
+      ),
     loaded: () => loaded,
     detach() {
       detached = true;
