@@ -180,9 +180,8 @@ describe('the mine tab and its support pages', () => {
     await page.locator('[data-page="complaint"]').waitFor();
     await page.locator('[data-report-type="内容低俗"]').click();
     await page.locator('[data-field="description"]').fill('文章配图不雅');
-    await page.locator('[data-field="contact"]').fill('+86 13800138000');
-    expect(await page.locator('[data-field="contact"]').inputValue()).toBe('861380013');
-    await page.locator('[data-field="contact"]').fill('13800138000');
+    await page.locator('[data-field="contact"]').fill('138 0013 8000');
+    expect(await page.locator('[data-field="contact"]').inputValue()).toBe('13800138000');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-add-image]').click();
     await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: PNG });
