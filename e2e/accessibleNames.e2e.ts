@@ -164,5 +164,9 @@ describe('every key and image button has a name a screen reader can say', () => 
     await page.locator('[data-dialog="customer-service"]').waitFor();
     found.contact = await nameless(page);
     expect(found).toEqual(none(found));
+    // The add tile shows a picture and a count: its name says what it does.
+    await page.evaluate(() => window.__simHost?.pressBack());
+    await page.evaluate(() => window.__routes.push('/mine/report'));
+    expect(await page.locator('[data-add-image]').getAttribute('aria-label')).toBe('添加图片 0/4');
   });
 });

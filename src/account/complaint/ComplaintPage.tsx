@@ -102,6 +102,7 @@ function ImageGrid({ c }: { c: ComplaintController }): VNode {
         <button
           type="button"
           data-add-image=""
+          aria-label={`添加图片 ${c.images.length}/${c.maxImages}`}
           onClick={() => void c.addComplaintImages()}
           style={{ all: 'unset', ...cell, cursor: 'pointer', display: 'block' }}
         >
