@@ -104,11 +104,12 @@ describe('the mine tab and its support pages', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
     await page.locator('[data-mine-menu="contact"]').click();
-    const account = (await page.locator('[data-qq]').textContent())?.replace('官方客服QQ: ', '');
+    // The account is a sample of zeros and says so; the copy is the account alone.
+    expect(await page.locator('[data-qq]').textContent()).toBe('官方客服QQ: 0000000000（示例）');
     await page.getByTestId('copy-qq').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await toast().textContent()).toBe('已复制到剪切板');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(account);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0000000000');
   });
 
   it('the about page shows "v" and the version, the channel code, and the filing line opens the filing site', async () => {
@@ -180,9 +181,8 @@ describe('the mine tab and its support pages', () => {
     await page.locator('[data-page="complaint"]').waitFor();
     await page.locator('[data-report-type="内容低俗"]').click();
     await page.locator('[data-field="description"]').fill('文章配图不雅');
-    await page.locator('[data-field="contact"]').fill('+86 13800138000');
-    expect(await page.locator('[data-field="contact"]').inputValue()).toBe('861380013');
-    await page.locator('[data-field="contact"]').fill('13800138000');
+    await page.locator('[data-field="contact"]').fill('138 0013 8000');
+    expect(await page.locator('[data-field="contact"]').inputValue()).toBe('13800138000');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-add-image]').click();
     await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: PNG });

@@ -61,7 +61,14 @@ export async function openApp(
     setup = 'ads.options.adDurationMs = 0;',
     consented = false,
     waitUntil = 'load',
-  }: { setup?: string; consented?: boolean; waitUntil?: 'load' | 'domcontentloaded' } = {},
+    path = '',
+  }: {
+    setup?: string;
+    consented?: boolean;
+    waitUntil?: 'load' | 'domcontentloaded';
+    /** A page beside the app, such as a harness page ("/harness/routes.html"). */
+    path?: string;
+  } = {},
 ): Promise<void> {
   const consent = consented
     ? `localStorage.setItem(${JSON.stringify(`${PREF_PREFIX}privacy_accept`)}, JSON.stringify({ type: 'bool', value: true }));`
@@ -70,7 +77,7 @@ export async function openApp(
   await page.addInitScript(
     `if (window === window.top) { ${consent} window.__simSetup = (host, ads) => { ${setup} }; }`,
   );
-  await page.goto(baseUrl(), { waitUntil });
+  await page.goto(`${baseUrl()}${path}`, { waitUntil });
 }
 
 /** Taps a tile of the home tab and waits for the page it opens. */

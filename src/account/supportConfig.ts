@@ -8,7 +8,8 @@ export interface SupportConfig {
 }
 
 const current: SupportConfig = {
-  customerServiceAccount: '2853011836',
+  // A sample, like the hotlines: all zeros, so no stranger's account is offered.
+  customerServiceAccount: '0000000000',
   filingSiteUrl: 'https://beian.miit.gov.cn/',
 };
 

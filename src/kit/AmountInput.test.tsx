@@ -4,7 +4,7 @@ import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setToastSink } from '../platform';
 import { DecimalInputFormatter } from './amount';
-import { AmountInput } from './AmountInput';
+import { AmountInput, TextField } from './AmountInput';
 
 afterEach(cleanup);
 
@@ -101,5 +101,57 @@ describe('AmountInput pastes', () => {
     expect(el.maxLength).toBe(-1); // the browser would cut a paste before the field sees it
     insert(el, text, inputType);
     expect([el.value, toasts]).toEqual([shown, said]);
+  });
+});
+
+describe('TextField', () => {
+  const toasts: string[] = [];
+  afterEach(() => {
+    setToastSink(null);
+    toasts.length = 0;
+  });
+  // One family emoji: a single character on screen, eight UTF-16 units.
+  const family = '👨‍👩‍👧';
+
+  it.each([
+    [
+      'a paste of five emoji fills five characters',
+      '',
+      family.repeat(5),
+      'insertFromPaste',
+      family.repeat(5),
+      [],
+    ],
+    [
+      'a paste one character too long is refused whole',
+      'ab',
+      family.repeat(4),
+      'insertFromPaste',
+      'ab',
+      ['粘贴内容过长，最多可输入5个字符'],
+    ],
+    [
+      'a typed emoji past the limit stops silently',
+      family.repeat(5),
+      '😀',
+      'insertText',
+      family.repeat(5),
+      [],
+    ],
+    ['a paste keeps its blanks', '', ' a b ', 'insertFromPaste', ' a b ', []],
+  ])('%s', (_name, start, text, inputType, shown, said) => {
+    setToastSink((t) => void toasts.push(t.text));
+    for (const rows of [undefined, 3]) {
+      toasts.length = 0;
+      const { getByTestId } = render(<TextField data-testid="f" maxLength={5} rows={rows} value={start} />);
+      const el = getByTestId('f') as HTMLInputElement | HTMLTextAreaElement;
+      expect([el.tagName, el.maxLength]).toEqual([rows ? 'TEXTAREA' : 'INPUT', -1]);
+      el.dispatchEvent(new InputEvent('beforeinput', { inputType, bubbles: true }));
+      el.value += text;
+      el.setSelectionRange(el.value.length, el.value.length);
+      el.dispatchEvent(new InputEvent('input', { inputType, bubbles: true }));
+      expect([el.value, toasts]).toEqual([shown, said]);
+      cleanup();
+    }
   });
 });

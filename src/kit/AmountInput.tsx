@@ -1,11 +1,16 @@
-import type { CSSProperties } from 'preact';
+import type { CSSProperties, JSX, Ref } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { type EditValue, type InputFormatter, judgeEdit } from './amount';
 import { showToast } from './toast';
 
 export interface AmountInputProps {
   placeholder?: string;
-  inputMode?: 'decimal' | 'numeric' | 'text';
+  inputMode?: 'decimal' | 'numeric' | 'text' | 'tel';
+  type?: 'text' | 'tel';
+  /** A text area of that many lines instead of a one-line input. */
+  rows?: number;
+  enterKeyHint?: 'done' | 'next' | 'send';
+  onKeyDown?: (e: KeyboardEvent) => void;
   id?: string;
   class?: string;
   style?: CSSProperties;
@@ -15,11 +20,12 @@ export interface AmountInputProps {
    * which would cut a paste before the field sees it.
    */
   maxLength?: number;
-  /** Characters a paste sheds before it is judged (default: blanks around it). */
-  pasteDrops?: RegExp;
+  /** Characters a paste sheds before it is judged (default: blanks around it; null: none). */
+  pasteDrops?: RegExp | null;
   onFocus?: () => void;
   onBlur?: () => void;
   'data-testid'?: string;
+  'data-field'?: string;
   formatters: readonly InputFormatter[];
   /** The text to show; a change from outside replaces the field's text. */
   value?: string;
@@ -27,7 +33,9 @@ export interface AmountInputProps {
   onChange?: (text: string) => void;
 }
 
-const read = (el: HTMLInputElement): EditValue => ({
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+const read = (el: FieldElement): EditValue => ({
   text: el.value,
   selectionStart: el.selectionStart ?? el.value.length,
   selectionEnd: el.selectionEnd ?? el.value.length,
@@ -38,8 +46,8 @@ const isPasteType = (t: string | undefined) =>
   !!t && (t.startsWith('insertFrom') || t === 'insertReplacementText');
 
 /**
- * A real text input whose every edit passes through the given formatters, text and cursor. A paste
- * is taken whole or refused whole with a toast (`judgeEdit`).
+ * A real text input (or text area) whose every edit passes through the given formatters, text and
+ * cursor. A paste is taken whole or refused whole with a toast (`judgeEdit`).
  */
 export function AmountInput({
   formatters,
@@ -47,9 +55,11 @@ export function AmountInput({
   onChange,
   maxLength,
   pasteDrops,
+  rows,
+  enterKeyHint,
   ...rest
 }: AmountInputProps) {
-  const ref = useRef<HTMLInputElement>(null);
+  const ref = useRef<FieldElement>(null);
   const last = useRef<EditValue>({ text: value ?? '', selectionStart: 0, selectionEnd: 0 });
   const composing = useRef(false);
   // Texts handed to onChange that the parent has not yet given back as `value`. A parent renders
@@ -71,7 +81,7 @@ export function AmountInput({
     }
   }, [value]);
 
-  const commit = (el: HTMLInputElement, how: { pasted?: boolean; typed?: boolean }) => {
+  const commit = (el: FieldElement, how: { pasted?: boolean; typed?: boolean }) => {
     const { value: next, refusal } = judgeEdit(formatters, last.current, read(el), {
       maxLength,
       pasteDrops,
@@ -88,27 +98,48 @@ export function AmountInput({
     }
   };
 
-  return (
-    <input
-      {...rest}
-      ref={ref}
-      defaultValue={value ?? ''}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        commit(e.currentTarget, { typed: true });
-      }}
-      onInput={(e) => {
-        // An input method's pending text is judged once it is committed.
-        if (!composing.current) commit(e.currentTarget, { pasted: isPasteType((e as InputEvent).inputType) });
-      }}
-      onBeforeInput={(e) => {
-        // The cursor of the old value is where it stands just before the edit.
-        const el = e.currentTarget;
-        if (el.value === last.current.text) last.current = read(el);
-      }}
+  const field = {
+    ...rest,
+    enterkeyhint: enterKeyHint,
+    defaultValue: value ?? '',
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: Event) => {
+      composing.current = false;
+      commit(e.currentTarget as FieldElement, { typed: true });
+    },
+    onInput: (e: Event) => {
+      // An input method's pending text is judged once it is committed.
+      if (!composing.current) {
+        commit(e.currentTarget as FieldElement, { pasted: isPasteType((e as InputEvent).inputType) });
+      }
+    },
+    onBeforeInput: (e: Event) => {
+      // The cursor of the old value is where it stands just before the edit.
+      const el = e.currentTarget as FieldElement;
+      if (el.value === last.current.text) last.current = read(el);
+    },
+  };
+  return rows === undefined ? (
+    <input {...(field as JSX.IntrinsicElements['input'])} ref={ref as Ref<HTMLInputElement>} />
+  ) : (
+    <textarea
+      {...(field as JSX.IntrinsicElements['textarea'])}
+      rows={rows}
+      ref={ref as Ref<HTMLTextAreaElement>}
     />
   );
+}
+
+const NO_FORMATTERS: readonly InputFormatter[] = [];
+
+export type TextFieldProps = Omit<AmountInputProps, 'formatters' | 'pasteDrops'>;
+
+/**
+ * A field of free text under the same rule as the number fields: typing stops at `maxLength`
+ * characters as the user sees them, and a paste is taken whole, blanks and all, or refused whole.
+ */
+export function TextField(props: TextFieldProps) {
+  return <AmountInput {...props} formatters={NO_FORMATTERS} pasteDrops={null} />;
 }

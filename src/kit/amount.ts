@@ -86,8 +86,8 @@ export function applyFormatters(
 export interface EditLimits {
   /** Most characters the field holds; typing past it stops, a longer paste is refused. */
   maxLength?: number;
-  /** Characters dropped from a pasted text first (default: blanks around it). */
-  pasteDrops?: RegExp;
+  /** Characters dropped from a pasted text first (default: blanks around it; null: none). */
+  pasteDrops?: RegExp | null;
 }
 
 /** What one edit leaves in the field, and the message that tells the user why a paste was refused. */
@@ -96,14 +96,25 @@ export interface EditOutcome {
   refusal?: string;
 }
 
-/** The toasts of a refused paste, the same in every number field. */
+/** The toasts of a refused paste, the same in every field. */
 export const pasteRefusal = {
   tooLong: (max: number) => `粘贴内容过长，最多可输入${max}个字符`,
   notNumber: '粘贴内容不是有效的数字',
 } as const;
 
 const AROUND_BLANKS = /^\s+|\s+$/g;
-const length = (t: string) => [...t].length;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * How many characters the user sees in a text: an emoji made of several code points, or a letter
+ * with its accents, counts once. Field limits and counters count this.
+ */
+export function textLength(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+const length = textLength;
 
 /** The text an edit put in place of the old selection, or null when the edit is no such insertion. */
 function insertedText(
@@ -118,7 +129,7 @@ function insertedText(
 }
 
 /**
- * Judges one edit of a number field. Typing runs the formatters and stops at the length limit.
+ * Judges one edit of a field. Typing runs the formatters and stops at the length limit.
  * A paste (`pasted`, or any insertion of more than one character) is taken whole or refused whole
  * with a message: one the formatters would change, or that does not fit, is never cut to fit.
  */
@@ -138,7 +149,8 @@ export function judgeEdit(
   }
   let candidate = newValue;
   if (ins) {
-    const text = ins.text.replace(limits.pasteDrops ?? AROUND_BLANKS, '');
+    const drops = limits.pasteDrops === undefined ? AROUND_BLANKS : limits.pasteDrops;
+    const text = drops ? ins.text.replace(drops, '') : ins.text;
     candidate = at(ins.before + text + ins.after, ins.before.length + text.length);
   }
   const value = applyFormatters(formatters, oldValue, candidate);

@@ -60,6 +60,11 @@ export interface UiBoxProps extends UiNodeProps {
   flex?: number;
   /** Test hook: becomes the element's data-testid. */
   testId?: string;
+  /**
+   * What a screen reader says for the box (Chinese). A tap target with a label is a named button;
+   * give one wherever the box shows no text of its own.
+   */
+  label?: string;
 }
 
 /** Corner radii by the box rule: overrides for three corners, the bottom-right always `radius`. */
@@ -172,6 +177,7 @@ export function buildBox(p: UiBoxProps, content: ComponentChildren, layout: BoxL
       class="kit-box-tap"
       style={outer}
       data-testid={p.testId}
+      {...(handles && p.label !== undefined && { role: 'button', 'aria-label': p.label })}
       onClick={
         handles
           ? (e) => {

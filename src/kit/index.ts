@@ -24,10 +24,11 @@ export {
   judgeEdit,
   pasteRefusal,
   SignedDecimalInputFormatter,
+  textLength,
   tryParseAmount,
 } from './amount';
-export type { AmountInputProps } from './AmountInput';
-export { AmountInput } from './AmountInput';
+export type { AmountInputProps, TextFieldProps } from './AmountInput';
+export { AmountInput, TextField } from './AmountInput';
 export { assetUrl, preloadImages } from './assets';
 export type { Clip, Constraints, UiBoxProps, UiNodeProps } from './box';
 export { boxCorners, boxDecoration, UiBox, UiEmpty } from './box';

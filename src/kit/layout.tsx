@@ -138,6 +138,8 @@ export function imageContent(p: {
   fit?: ImageFit;
   tintColor?: Color;
   radius?: string;
+  /** The image's name for a screen reader; without one it is decoration. */
+  label?: string;
 }): VNode {
   if (p.image) return p.image;
   const width = p.width === undefined || !Number.isFinite(p.width) ? '100%' : `${p.width}px`;
@@ -148,7 +150,7 @@ export function imageContent(p: {
       const mask = `url("${url}") center / ${p.fit === 'fill' ? '100% 100%' : (objectFit[p.fit ?? 'contain'] ?? 'contain')} no-repeat`;
       return (
         <div
-          role="img"
+          {...(p.label ? { role: 'img', 'aria-label': p.label } : { 'aria-hidden': 'true' })}
           data-asset={p.assetName}
           style={{
             width,
@@ -164,7 +166,7 @@ export function imageContent(p: {
     return (
       <img
         src={url}
-        alt=""
+        alt={p.label ?? ''}
         data-asset={p.assetName}
         draggable={false}
         style={{
@@ -194,7 +196,14 @@ export function UiImage(p: UiImageProps): VNode {
   const radius = `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`;
   return buildBox(
     { ...p, children: undefined, child: undefined },
-    imageContent({ ...p, radius, width: p.width, height: p.height }),
+    // On a tap target the name belongs to the button the box becomes, not to its picture.
+    imageContent({
+      ...p,
+      radius,
+      width: p.width,
+      height: p.height,
+      label: p.onTap || p.onTapUp ? undefined : p.label,
+    }),
   );
 }
 

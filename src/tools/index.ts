@@ -64,6 +64,7 @@ export {
   FORMULA_ERROR,
   findCalcKey,
   formatCalcResult,
+  calcKeyName,
   initCalcKey,
   ObservableText,
   pressCalcKey,

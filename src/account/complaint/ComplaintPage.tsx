@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
-import { assetUrl, CloseIcon, CommonAppBar, r, sp, w } from '../../kit';
+import { AmountInput, assetUrl, CloseIcon, CommonAppBar, r, sp, w } from '../../kit';
 import { type PageSpec, useController, useGroup } from '../../platform';
+import { phoneField } from '../login';
 import { ComplaintController, type ReportType } from './complaintController';
 import { submitComplaint } from './submit';
 
@@ -101,6 +102,7 @@ function ImageGrid({ c }: { c: ComplaintController }): VNode {
         <button
           type="button"
           data-add-image=""
+          aria-label={`添加图片 ${c.images.length}/${c.maxImages}`}
           onClick={() => void c.addComplaintImages()}
           style={{ all: 'unset', ...cell, cursor: 'pointer', display: 'block' }}
         >
@@ -180,17 +182,14 @@ export function ComplaintPage(): VNode {
         <ImageGrid c={c} />
         <SectionTitle text="联系方式" required />
         <div style={greyBox}>
-          <input
+          <AmountInput
             data-field="contact"
             type="tel"
             inputMode="tel"
             placeholder="请输入电话号码"
+            {...phoneField}
             value={c.contact}
-            onInput={(e) => {
-              const el = e.currentTarget;
-              const shown = c.editContact(el.value);
-              if (el.value !== shown) el.value = shown;
-            }}
+            onChange={(t) => c.editContact(t)}
             style={fieldCss}
           />
         </div>

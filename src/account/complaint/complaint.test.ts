@@ -24,7 +24,7 @@ import {
 import { Log, MemoryKeyValueStore, Prefs } from '../../storage';
 import { manualClock } from '../manualClock';
 import { resetObjectStoragePlugin, UPLOAD_WAIT_MS } from '../upload';
-import { ComplaintController, filterContact, isValidPhone } from './complaintController';
+import { ComplaintController, isValidPhone } from './complaintController';
 import { ComplaintRoute } from './ComplaintPage';
 import { COMPLAINT_THANKS, submitComplaint } from './submit';
 
@@ -104,15 +104,6 @@ const stsCalls = () =>
   mainApiSim.requests().filter((r) => r.path === '/ask/api/upload/getOssStsToken').length;
 
 describe('the complaint form', () => {
-  it.each([
-    ['+86 138', '86138'],
-    ['138 0013 8000', '138001380'],
-    ['138001380001', '13800138000'],
-    ['abc', ''],
-  ])('the contact field turns %j into %j', (typed, shown) => {
-    expect(filterContact(typed)).toBe(shown);
-  });
-
   it.each([
     ['13800138000', true],
     ['19912345678', true],

@@ -27,10 +27,6 @@ export interface PendingUpload {
 /** True for an 11-digit mainland mobile number: "1", then 3 to 9, then nine digits. */
 export const isValidPhone = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
 
-/** The contact field's filter: at most 11 characters first, then digits only. */
-export const filterContact = (text: string): string =>
-  [...text.slice(0, 11)].filter((ch) => ch >= '0' && ch <= '9').join('');
-
 /** The complaint page's form, its images and the one upload that may be waiting. */
 export class ComplaintController extends Controller {
   readonly maxImages = MAX_IMAGES;
@@ -91,10 +87,9 @@ export class ComplaintController extends Controller {
     this.description = text;
   }
 
-  /** Applies the contact filter to an edit; gives the text the field shows. */
-  editContact(text: string): string {
-    this.contact = filterContact(text);
-    return this.contact;
+  /** The phone number as the field shows it (the sign-in phone field's rule keeps it to digits). */
+  editContact(text: string): void {
+    this.contact = text;
   }
 
   removeComplaintImage(position: number): void {

@@ -3,7 +3,6 @@ export type { ComplaintImage, ReportType } from './complaintController';
 export {
   ComplaintController,
   ComplaintResultController,
-  filterContact,
   isValidPhone,
   MAX_IMAGES,
   REPORT_TYPES,

@@ -8,6 +8,7 @@ import {
   OverlayHost,
   registry,
   setPageTransitionMs,
+  setToastSink,
 } from '../../platform';
 import { FeedbackController } from './feedbackController';
 import { FeedbackRoute } from './FeedbackPage';
@@ -35,14 +36,32 @@ afterEach(() => {
 });
 
 describe('the feedback page', () => {
-  it('keeps at most 500 and 30 characters; the counter follows; "提交" asks first and cancel sends nothing', async () => {
+  it('takes a paste whole or refuses it whole; the counter counts characters; "提交" asks first and cancel sends nothing', async () => {
     const c = registry.find(FeedbackController) as FeedbackController;
     const area = document.querySelector('textarea') as HTMLTextAreaElement;
-    fireEvent.input(area, { target: { value: '意'.repeat(600) } });
     const contact = document.querySelector('[data-field="contact"]') as HTMLInputElement;
-    fireEvent.input(contact, { target: { value: '1'.repeat(40) } });
-    expect([c.content.length, c.contact.length, area.value.length]).toEqual([500, 30, 500]);
-    expect(document.querySelector('[data-counter]')?.textContent).toBe('500/500');
+    const counter = () => document.querySelector('[data-counter]')?.textContent;
+    const toasts: string[] = [];
+    setToastSink((t) => void toasts.push(t.text));
+    fireEvent.input(area, { target: { value: '意'.repeat(501) } });
+    fireEvent.input(contact, { target: { value: '1'.repeat(31) } });
+    setToastSink(null);
+    expect([c.content, c.contact, area.value, counter(), toasts]).toEqual([
+      '',
+      '',
+      '',
+      '0/500',
+      ['粘贴内容过长，最多可输入500个字符', '粘贴内容过长，最多可输入30个字符'],
+    ]);
+    // 300 emoji are 600 UTF-16 units but 300 characters on screen.
+    fireEvent.input(area, { target: { value: '😀'.repeat(300) } });
+    fireEvent.input(contact, { target: { value: '1'.repeat(30) } });
+    expect([c.content, area.value, c.contact.length, counter()]).toEqual([
+      '😀'.repeat(300),
+      '😀'.repeat(300),
+      30,
+      '300/500',
+    ]);
     fireEvent.click(screen.getByTestId('feedback-submit'));
     expect(await screen.findByText('是否确定提交?')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { CommonAppBar, GradientTextButton, r, sp, w } from '../../kit';
+import { CommonAppBar, GradientTextButton, r, sp, TextField, textLength, w } from '../../kit';
 import { type PageSpec, useController, useGroup } from '../../platform';
 import { CONTACT_MAX, FEEDBACK_MAX, FeedbackController } from './feedbackController';
 
@@ -26,7 +26,7 @@ function Counter({ c }: { c: FeedbackController }): VNode {
   useGroup(c, 'content');
   return (
     <div data-counter="" style={{ textAlign: 'right', color: '#999999', fontSize: `${sp(12)}px` }}>
-      {`${c.content.length}/${FEEDBACK_MAX}`}
+      {`${textLength(c.content)}/${FEEDBACK_MAX}`}
     </div>
   );
 }
@@ -43,22 +43,18 @@ export function FeedbackPage(): VNode {
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `${w(16)}px ${w(15)}px 0` }}>
         <div style={heading}>您的意见是我们最大的动力～</div>
         <div style={card}>
-          <textarea
+          <TextField
             data-field="content"
             placeholder="感谢您提出宝贵意见"
             maxLength={FEEDBACK_MAX}
             rows={11}
-            enterkeyhint="done"
+            enterKeyHint="done"
             value={c.content}
-            onInput={(e) => {
-              const el = e.currentTarget;
-              c.setContent(el.value);
-              if (el.value !== c.content) el.value = c.content;
-            }}
+            onChange={(t) => c.setContent(t)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
                 e.preventDefault();
-                e.currentTarget.blur();
+                (e.currentTarget as HTMLElement).blur();
               }
             }}
             style={{ ...field, resize: 'none', overflowY: 'auto' }}
@@ -67,17 +63,13 @@ export function FeedbackPage(): VNode {
         </div>
         <div style={heading}>您的联系方式有助于我们沟通解决问题，仅工作人员可见！</div>
         <div style={card}>
-          <input
+          <TextField
             data-field="contact"
             type="text"
             placeholder="请输入联系方式"
             maxLength={CONTACT_MAX}
             value={c.contact}
-            onInput={(e) => {
-              const el = e.currentTarget;
-              c.setContact(el.value);
-              if (el.value !== c.contact) el.value = c.contact;
-            }}
+            onChange={(t) => c.setContact(t)}
             style={field}
           />
         </div>

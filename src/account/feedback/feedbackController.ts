@@ -22,13 +22,15 @@ export class FeedbackController extends AdBaseController {
   /** The submission: one at a time, under the busy indicator, sent to its end even if the user leaves. */
   private readonly calls = new PageCalls(this);
 
+  /** The field keeps its text within FEEDBACK_MAX characters; the counter follows it. */
   setContent(text: string): void {
-    this.content = text.slice(0, FEEDBACK_MAX);
+    this.content = text;
     this.update(['content']);
   }
 
+  /** The field keeps its text within CONTACT_MAX characters. */
   setContact(text: string): void {
-    this.contact = text.slice(0, CONTACT_MAX);
+    this.contact = text;
   }
 
   /** The tap on "提交": check, ask, then send exactly what was typed. */

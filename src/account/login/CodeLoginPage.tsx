@@ -42,6 +42,7 @@ function AgreeBox({ c }: { c: CodeLoginController }): VNode {
   return (
     <UiImage
       testId="agree-box"
+      label={c.agreed ? '已同意用户协议和隐私政策' : '同意用户协议和隐私政策'}
       assetName={`${IMG}${c.agreed ? 'icon_login_selected.png' : 'icon_login_no_select.png'}`}
       width={w(14)}
       height={w(14)}
@@ -172,6 +173,7 @@ function CodeLoginFooter({ c }: { c: CodeLoginController }): VNode {
       </UiRow>
       <UiImage
         testId="wechat"
+        label="微信登录"
         assetName={`${IMG}icon_login_wechat.png`}
         width={w(40)}
         height={w(40)}

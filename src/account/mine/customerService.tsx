@@ -11,7 +11,11 @@ export function copyCustomerServiceAccount(close: () => void): void {
   close();
 }
 
+// An account of zeros is the sample one; it says so, as the sample hotlines do.
+const isSample = (account: string) => /^0+$/.test(account);
+
 function CustomerServiceCard({ close }: { close: () => void }): VNode {
+  const account = supportConfig.customerServiceAccount;
   return (
     <div
       data-dialog="customer-service"
@@ -56,7 +60,7 @@ function CustomerServiceCard({ close }: { close: () => void }): VNode {
       <span
         data-qq=""
         style={{ color: '#000000', fontSize: `${sp(16)}px`, marginTop: `${w(14)}px` }}
-      >{`官方客服QQ: ${supportConfig.customerServiceAccount}`}</span>
+      >{`官方客服QQ: ${account}${isSample(account) ? '（示例）' : ''}`}</span>
       <span style={{ color: '#999999', fontSize: `${sp(12)}px`, marginTop: `${w(10)}px` }}>
         添加客服QQ为您详细解答
       </span>

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { CommonAppBar, colorFromHex, cssColor, GradientTextButton, Palette } from '../../kit';
+import { CommonAppBar, colorFromHex, cssColor, GradientTextButton, Palette, TextField } from '../../kit';
 import { h, type PageSpec, r, sp, useController, useGroup, w } from '../../platform';
 import './accounts.css';
 import { ACCOUNT_FIELD_MAX, GasAccountEditController, type TextInput } from './gasAccountControllers';
@@ -14,18 +14,19 @@ const greyBox = { background: '#F5F5F5', borderRadius: `${r(4)}px`, padding: `0 
 
 function InputBlock(p: { label: string; hint: string; input: TextInput; testId: string }): VNode {
   return (
-    <label style={{ display: 'block', padding: `${w(16)}px` }}>
+    <label htmlFor={`gas-account-${p.testId}`} style={{ display: 'block', padding: `${w(16)}px` }}>
       <div style={labelStyle}>{p.label}</div>
       <div style={greyBox}>
-        <input
+        <TextField
+          id={`gas-account-${p.testId}`}
           class="gas-account-input"
           data-testid={p.testId}
           type="text"
           placeholder={p.hint}
           maxLength={ACCOUNT_FIELD_MAX}
-          defaultValue={p.input.text}
-          onInput={(e) => {
-            p.input.text = e.currentTarget.value;
+          value={p.input.text}
+          onChange={(t) => {
+            p.input.text = t;
           }}
           style={{
             display: 'block',

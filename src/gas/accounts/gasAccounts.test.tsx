@@ -159,11 +159,19 @@ describe('saving an account', () => {
     expect(fresh.selectedGroup).toBe('自己家');
   });
 
-  it('caps each field at twenty characters', async () => {
+  it('takes a paste of twenty characters whole and refuses a longer one whole, in each field', async () => {
     await openList();
     click('添加户号');
-    for (const id of ['account-number', 'owner-name', 'address'])
-      expect((screen.getByTestId(id) as HTMLInputElement).maxLength).toBe(20);
+    const c = registry.find(GasAccountEditController) as GasAccountEditController;
+    const inputs = [c.accountNumberInput, c.ownerNameInput, c.addressInput];
+    ['account-number', 'owner-name', 'address'].forEach((id, i) => {
+      const el = screen.getByTestId(id) as HTMLInputElement;
+      fill(id, '幸福路2号'.repeat(5).slice(0, 21));
+      expect([el.value, inputs[i]?.text]).toEqual(['', '']);
+      fill(id, '幸福路2号'.repeat(4));
+      expect([el.value.length, inputs[i]?.text]).toEqual([20, '幸福路2号'.repeat(4)]);
+    });
+    expect(screen.getAllByText('粘贴内容过长，最多可输入20个字符').length).toBeGreaterThan(0);
   });
 });
 

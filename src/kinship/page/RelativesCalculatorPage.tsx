@@ -12,7 +12,7 @@ import {
   UiLabel,
 } from '../../kit';
 import { navigator, type PageSpec, r, sp, useController, useGroup, w } from '../../platform';
-import type { CalcKey } from '../../tools';
+import { type CalcKey, calcKeyName } from '../../tools';
 import { RelativesController, RelativesGroups } from './relativesController';
 import './relatives.css';
 
@@ -98,6 +98,7 @@ function KeyTile({ k, onTap }: { k: CalcKey; onTap: () => void }): VNode {
       type="button"
       class="relatives-key"
       data-key={k.label}
+      aria-label={calcKeyName(k)}
       onClick={onTap}
       style={{ background: cssColor(kin ? KIN_TILE : Palette.blue), borderRadius: `${r(10)}px` }}
     >

@@ -17,6 +17,7 @@ export {
   calComputeTypes,
   calNameTypes,
   constantSymbols,
+  calcKeyName,
   initCalcKey,
   unaryFunctionSymbols,
   ZarnCalculatorButtonStyleType,

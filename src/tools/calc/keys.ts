@@ -152,3 +152,13 @@ export function initCalcKey(text: string, options: CalcKeyOptions = {}): CalcKey
     symbol: options.symbol ?? 'normal',
   });
 }
+
+// What a screen reader says for a key that has no label: its face is a picture.
+const unlabelledNames: Partial<Record<CalComputeType, string>> = {
+  change: '切换',
+};
+
+/** The key's accessible name: its label, or for an unlabelled key the Chinese name of what it is. */
+export function calcKeyName(k: CalcKey): string {
+  return k.label !== '' ? k.label : (unlabelledNames[k.computeType] ?? k.text);
+}

@@ -3,7 +3,7 @@
 import type { VNode } from 'preact';
 import { cssColor, Palette, ScaleDown, ToolSheetPage, UiImage } from '../../kit';
 import { type PageSpec, useController, useGroup, w } from '../../platform';
-import type { CalcKey } from '../calc';
+import { type CalcKey, calcKeyName } from '../calc';
 import {
   BasicCalculatorController,
   CalcGroups,
@@ -138,7 +138,7 @@ function KeyGridView({ c, grid }: { c: ToolCalculatorController; grid: KeyGrid }
       {c.keys.map((k, i) => (
         <PressableKey
           key={i}
-          label={k.label === '' ? k.text : k.label}
+          label={calcKeyName(k)}
           testId={`calc-key-${i}`}
           onTap={() => c.tapKey(k)}
           style={{

@@ -4,7 +4,7 @@ import type { VNode } from 'preact';
 import { useCallback } from 'preact/hooks';
 import { assetUrl, CommonAppBar, colorFromHex, cssColor, ScaleDown } from '../../kit';
 import { type PageSpec, registry, useGroup, w } from '../../platform';
-import { type CalcKey, calButtonFaces } from '../calc';
+import { type CalcKey, calButtonFaces, calcKeyName } from '../calc';
 import { CalcGroups } from './calculatorControllers';
 import { ComputeController, ComputeKeypadController } from './computeControllers';
 import { PressableKey } from './PressableKey';
@@ -84,7 +84,7 @@ function ComputeKey({ k, c, index }: { k: CalcKey; c: ComputeKeypadController; i
   return (
     <PressableKey
       testId={`compute-key-${index}`}
-      label={k.label}
+      label={calcKeyName(k)}
       onTap={() => c.tapComputeKey(k)}
       style={{ width: `${width}px`, height: `${height}px`, position: 'relative', overflow: 'hidden' }}
     >

@@ -2,7 +2,7 @@
 import type { VNode } from 'preact';
 import { cssColor, Palette, ScaleDown, ToolSheetPage, UiImage } from '../../kit';
 import { type PageSpec, useController, useGroup, w } from '../../platform';
-import type { CalcKey } from '../calc';
+import { type CalcKey, calcKeyName } from '../calc';
 import { PressableKey } from '../calcPages';
 import { FRACTION_DISPLAY, FractionCalculatorController, type FractionItem } from './fractionCalculator';
 import { decimalLineText, type Fraction, mixedNumberOf } from './fractionMath';
@@ -110,7 +110,7 @@ function DigitPad({ c, toNumerator }: { c: FractionCalculatorController; toNumer
       {c.digitKeys.map((k) => (
         <PressableKey
           key={k.text}
-          label={k.label}
+          label={calcKeyName(k)}
           testId={`${pad}-${k.text}`}
           onTap={() => c.pressFractionDigitKey(k, toNumerator)}
           style={{
@@ -130,7 +130,7 @@ function DigitPad({ c, toNumerator }: { c: FractionCalculatorController; toNumer
 function OperatorKey({ c, k, last }: { c: FractionCalculatorController; k: CalcKey; last: boolean }): VNode {
   return (
     <PressableKey
-      label={k.label}
+      label={calcKeyName(k)}
       testId={`fraction-op-${k.computeType === 'symbol' ? k.symbol : k.computeType}`}
       onTap={() => c.pressFractionOperatorKey(k)}
       style={{
