@@ -132,6 +132,10 @@ describe('the mine tab and its support pages', () => {
     await page.getByText('是否确定提交?').waitFor();
     await page.getByText('确定', { exact: true }).click();
   }
+  const feedbackRequests = async () =>
+    ((await simControl('mainApi', 'requests', {})) as { result: { path: string }[] }).result.filter(
+      (r) => r.path === '/ask/api/feedback/submit',
+    );
   const storedFeedback = async () =>
     ((await simControl('mainApi', 'feedback', {})) as { result: Record<string, unknown>[] }).result;
 
@@ -158,12 +162,7 @@ describe('the mine tab and its support pages', () => {
   it('feedback sent before going back still arrives, and the thanks show on the page beneath', async () => {
     await simControl('mainApi', 'next', { path: '/ask/api/feedback/submit', hold: true });
     await sendFeedback('夜间模式');
-    await expect
-      .poll(async () => {
-        const sent = (await simControl('mainApi', 'requests', {})) as { result: { path: string }[] };
-        return sent.result.filter((r) => r.path === '/ask/api/feedback/submit').length;
-      })
-      .toBe(1);
+    await expect.poll(async () => (await feedbackRequests()).length).toBe(1);
     await back();
     await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
     // The busy indicator went with its page.
@@ -171,6 +170,49 @@ describe('the mine tab and its support pages', () => {
     expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
     await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
     expect(await page.locator('[data-page="mine"]').isVisible()).toBe(true);
+    expect((await storedFeedback()).map((f) => f.content)).toEqual(['夜间模式']);
+  });
+
+  it('the same feedback sent again while the first is on its way is told so and stored once', async () => {
+    await simControl('mainApi', 'next', { path: '/ask/api/feedback/submit', hold: true });
+    await sendFeedback('夜间模式');
+    await expect.poll(async () => (await feedbackRequests()).length).toBe(1);
+    await back();
+    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    await page.locator('[data-mine-menu="feedback"]').click();
+    await page.locator('[data-field="content"]').fill('夜间模式');
+    await page.locator('[data-field="contact"]').fill('13800138000');
+    await page.getByTestId('feedback-submit').click();
+    await toast().filter({ hasText: '正在提交中，请稍候' }).waitFor();
+    expect(await page.getByText('是否确定提交?').count()).toBe(0);
+    expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
+    await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
+    expect((await storedFeedback()).map((f) => f.content)).toEqual(['夜间模式']);
+    expect(await feedbackRequests()).toHaveLength(1);
+  });
+
+  it('feedback refused after the user left fills the page when it opens again, and can be sent from there', async () => {
+    await simControl('mainApi', 'next', {
+      path: '/ask/api/feedback/submit',
+      envelope: { code: 500, msg: '提交太频繁' },
+      hold: true,
+    });
+    await sendFeedback('夜间模式');
+    await expect.poll(async () => (await feedbackRequests()).length).toBe(1);
+    await back();
+    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
+    await toast().filter({ hasText: '提交太频繁' }).waitFor();
+    await page.locator('[data-mine-menu="feedback"]').click();
+    await page.locator('[data-page="feedback"]').waitFor();
+    expect([
+      await page.locator('[data-field="content"]').inputValue(),
+      await page.locator('[data-field="contact"]').inputValue(),
+      await page.locator('[data-counter]').textContent(),
+    ]).toEqual(['夜间模式', '13800138000', '4/500']);
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('确定', { exact: true }).click();
+    await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
     expect((await storedFeedback()).map((f) => f.content)).toEqual(['夜间模式']);
   });
 
