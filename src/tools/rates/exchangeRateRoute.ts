@@ -127,7 +127,10 @@ export class ExchangeRateRouteController extends AdBaseController {
     void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
   }
 
-  /** Asks again for the rate shown after a failure, unless a request is under way; before the edit that asks counts. */
+  /**
+   * Asks again for the rate shown after a failure, unless a request is under way. It runs before
+   * the edit that asks is counted, so the answer converts that edit rather than empty it.
+   */
   private retryRate(): void {
     if (this.rate === undefined && this.rateFailed && this.asking === 0)
       void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
