@@ -139,6 +139,15 @@ describe('the mine tab and its support pages', () => {
   const storedFeedback = async () =>
     ((await simControl('mainApi', 'feedback', {})) as { result: Record<string, unknown>[] }).result;
 
+  /** Sends a feedback whose answer the stand-in holds, and goes back once it has been asked. */
+  async function sendAndLeave(content: string, answer: Record<string, unknown> = {}): Promise<void> {
+    await simControl('mainApi', 'next', { path: '/ask/api/feedback/submit', hold: true, ...answer });
+    await sendFeedback(content);
+    await expect.poll(async () => (await feedbackRequests()).length).toBe(1);
+    await back();
+    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+  }
+
   it('feedback is checked, confirmed and sent, then the page closes with thanks', async () => {
     await page.locator('[data-mine-menu="feedback"]').click();
     await page.locator('[data-page="feedback"]').waitFor();
@@ -160,11 +169,7 @@ describe('the mine tab and its support pages', () => {
   });
 
   it('feedback sent before going back still arrives, and the thanks show on the page beneath', async () => {
-    await simControl('mainApi', 'next', { path: '/ask/api/feedback/submit', hold: true });
-    await sendFeedback('夜间模式');
-    await expect.poll(async () => (await feedbackRequests()).length).toBe(1);
-    await back();
-    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    await sendAndLeave('夜间模式');
     // The busy indicator went with its page.
     expect(await page.locator('[data-overlay="loading"]').count()).toBe(0);
     expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
@@ -174,11 +179,7 @@ describe('the mine tab and its support pages', () => {
   });
 
   it('the same feedback sent again while the first is on its way is told so and stored once', async () => {
-    await simControl('mainApi', 'next', { path: '/ask/api/feedback/submit', hold: true });
-    await sendFeedback('夜间模式');
-    await expect.poll(async () => (await feedbackRequests()).length).toBe(1);
-    await back();
-    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    await sendAndLeave('夜间模式');
     await page.locator('[data-mine-menu="feedback"]').click();
     await page.locator('[data-field="content"]').fill('夜间模式');
     await page.locator('[data-field="contact"]').fill('13800138000');
@@ -192,15 +193,7 @@ describe('the mine tab and its support pages', () => {
   });
 
   it('feedback refused after the user left fills the page when it opens again, and can be sent from there', async () => {
-    await simControl('mainApi', 'next', {
-      path: '/ask/api/feedback/submit',
-      envelope: { code: 500, msg: '提交太频繁' },
-      hold: true,
-    });
-    await sendFeedback('夜间模式');
-    await expect.poll(async () => (await feedbackRequests()).length).toBe(1);
-    await back();
-    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    await sendAndLeave('夜间模式', { envelope: { code: 500, msg: '提交太频繁' } });
     expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
     await toast().filter({ hasText: '提交太频繁' }).waitFor();
     await page.locator('[data-mine-menu="feedback"]').click();

@@ -13,6 +13,13 @@ async function openConverterTab(page: Page): Promise<void> {
   await page.locator('[data-page="unit-converter"]').waitFor();
 }
 
+async function openToolsTab(page: Page): Promise<void> {
+  await openApp(page, { consented: true });
+  await page.locator('[data-page="main"]').waitFor();
+  await page.locator('[data-bottom-bar] [data-tab]').nth(2).click();
+  await page.locator('[data-page="tools-home"]').waitFor();
+}
+
 describe('the unit converter tab in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -70,10 +77,7 @@ describe('the unit converter tab in Chromium', () => {
 
   it('reaches the health calculators and a conversion from the tools tab', async () => {
     const { page, context } = await newPhone(browser);
-    await openApp(page, { consented: true });
-    await page.locator('[data-page="main"]').waitFor();
-    await page.locator('[data-bottom-bar] [data-tab]').nth(2).click();
-    await page.locator('[data-page="tools-home"]').waitFor();
+    await openToolsTab(page);
 
     await page.locator('[data-tool="BMI计算器"]').click();
     await page.locator('[data-page="bmi"]').waitFor();
@@ -102,10 +106,7 @@ describe('the unit converter tab in Chromium', () => {
 
   it('the AA split counts keys typed the moment its fields appear', async () => {
     const { page, context } = await newPhone(browser);
-    await openApp(page, { consented: true });
-    await page.locator('[data-page="main"]').waitFor();
-    await page.locator('[data-bottom-bar] [data-tab]').nth(2).click();
-    await page.locator('[data-page="tools-home"]').waitFor();
+    await openToolsTab(page);
     // Types as soon as both fields are in the document, before the page's first frame.
     await page.evaluate(() => {
       const type = (el: HTMLInputElement, text: string) => {

@@ -81,6 +81,15 @@ async function submit(c: FeedbackController, outcome: 'Response ║' | 'request 
   await settled(outcome);
 }
 
+/** Fills the page, confirms, and waits until the request reached the server (which holds it). */
+async function sendHeld(c: FeedbackController): Promise<void> {
+  c.setContent('建议');
+  c.setContact('138');
+  c.onSubmit();
+  await confirmed;
+  await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
+}
+
 describe('feedback', () => {
   it.each([
     ['', '', '请输入反馈的问题或建议'],
@@ -194,12 +203,7 @@ describe('feedback', () => {
 
   it('the same feedback sent again while the first is on its way is told so and sent once', async () => {
     mainApiSim.next({ path: '/ask/api/feedback/submit', hold: true });
-    const first = page();
-    first.setContent('建议');
-    first.setContact('138');
-    first.onSubmit();
-    await confirmed;
-    await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
+    await sendHeld(page());
     navigator.pop();
     void navigator.push('/feedback');
     const again = page();
@@ -223,12 +227,7 @@ describe('feedback', () => {
       envelope: { code: 500, msg: '提交太频繁' },
       hold: true,
     });
-    const c = page();
-    c.setContent('建议');
-    c.setContact('138');
-    c.onSubmit();
-    await confirmed;
-    await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
+    await sendHeld(page());
     if (leave) navigator.pop();
     mainApiSim.release();
     await settled('request exception');
