@@ -247,6 +247,36 @@ describe('the mine tab and its support pages', () => {
     );
   });
 
+  it('a complaint refused after the user left fills the page when it opens again; sent from there, its image is not uploaded again', async () => {
+    await fillComplaint();
+    await simControl('photoApi', 'next', { status: 500, hold: true });
+    await page.locator('[data-submit]').click();
+    await expect
+      .poll(
+        async () => ((await simControl('photoApi', 'requests', {})) as { result: unknown[] }).result.length,
+      )
+      .toBe(1);
+    await back();
+    await page.locator('[data-page="complaint"]').waitFor({ state: 'detached' });
+    expect(await simControl('photoApi', 'release', {})).toMatchObject({ result: 1 });
+    await page.locator('[data-loading="error"]', { hasText: '提交失败，请稍后再试' }).waitFor();
+
+    await page.locator('[data-mine-menu="complaint"]').click();
+    await page.locator('[data-page="complaint"]').waitFor();
+    expect([
+      await page.locator('[data-report-type][data-selected="true"]').getAttribute('data-report-type'),
+      await page.locator('[data-field="description"]').inputValue(),
+      await page.locator('[data-field="contact"]').inputValue(),
+      await page.locator('[data-image-count]').textContent(),
+    ]).toEqual(['内容低俗', '文章配图不雅', '13800138000', '1/4']);
+    await page.locator('[data-submit]').click();
+    await page.locator('[data-page="complaint"]').waitFor({ state: 'detached' });
+    await page.locator('[data-loading="success"]').waitFor();
+    const got = (await simControl('photoApi', 'complaints', {})) as { result: Record<string, unknown>[] };
+    expect(got.result.map((c) => c.desc)).toEqual(['文章配图不雅']);
+    expect(await page.evaluate(() => window.__simOss?.uploads.length)).toBe(1);
+  });
+
   it('an upload the host never reports ends at its limit: the overlay closes and the failure is told', async () => {
     await fillComplaint();
     await page.clock.install();
