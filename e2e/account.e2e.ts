@@ -26,6 +26,26 @@ async function openCodeLogin(page: Page): Promise<void> {
   await page.locator('[data-page="codeLogin"]').waitFor();
   await page.getByTestId('phone').fill('13800138000');
 }
+
+/** Signs in by SMS code on its own page; gives the session token the server handed out. */
+async function signInByCode(page: Page, mobile: string): Promise<string> {
+  await push(page, '/LoginForCodePage');
+  const login = page.locator('[data-page="codeLogin"]');
+  await login.waitFor();
+  await page.getByTestId('phone').fill(mobile);
+  await page.getByTestId('sms-code').click();
+  await page.getByText('发送成功').waitFor();
+  await page.clock.runFor(2_100); // the notice has gone
+  const { result: code } = (await simControl('mainApi', 'lastCode', { mobile })) as { result: string };
+  await page.getByTestId('code').fill(code);
+  await page.getByTestId('agree-box').click();
+  const answer = page.waitForResponse('**/login/mobileCodeLogin');
+  await page.getByTestId('login').click();
+  await login.waitFor({ state: 'detached' });
+  await page.clock.runFor(2_100); // and so has "登录成功"
+  return ((await (await answer).json()) as { data: { token: string } }).data.token;
+}
+
 const holdNextCode = () => simControl('mainApi', 'next', { path: '/login/sendMobileCode', silent: true });
 const codeRequests = async () => (await requests('/login/sendMobileCode')).length;
 
@@ -159,6 +179,39 @@ describe('account pages in the app', () => {
     await page.locator('[data-page="accountSettings"]').waitFor({ state: 'detached' });
     await expect.poll(async () => (await requests('/login/fakeTouristLogin')).length).toBe(1);
     await expect.poll(async () => (await requests('/user/centerInfo')).length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('a deletion answered after the user signed in as someone else leaves that user signed in', async () => {
+    const { page, context } = await newPhone(browser);
+    await openAccountApp(page);
+    await signInByCode(page, '13800138001');
+    await push(page, '/setting');
+    await page.locator('[data-page="accountSettings"]').waitFor();
+    await simControl('mainApi', 'next', { path: '/user/unregister', hold: true });
+    await page.getByTestId('delete-account').click();
+    await page.locator('[data-dialog="confirm"]').getByText('确定', { exact: true }).click();
+    await expect.poll(async () => (await requests('/user/unregister')).length).toBe(1);
+    await page.evaluate(() => window.__simHost!.pressBack());
+    await page.locator('[data-page="accountSettings"]').waitFor({ state: 'detached' });
+    const other = await signInByCode(page, '13800138002');
+
+    const deleted = page.waitForResponse('**/user/unregister');
+    expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
+    expect(((await (await deleted).json()) as { code: number }).code).toBe(200);
+    // The next request the user makes still carries the second user's session.
+    await push(page, '/feedback');
+    await page.locator('[data-field="content"]').fill('注销之后');
+    await page.locator('[data-field="contact"]').fill('13800138002');
+    await page.getByTestId('feedback-submit').click();
+    await page.locator('[data-dialog="confirm"]').getByText('确定', { exact: true }).click();
+    await page.getByText('感谢您的反馈').waitFor();
+    const sent = (await simControl('mainApi', 'requests', {})) as {
+      result: { path: string; headers: Record<string, string> }[];
+    };
+    const feedback = sent.result.filter((r) => r.path === '/ask/api/feedback/submit');
+    expect(feedback.map((r) => r.headers.authorization)).toEqual([other]);
+    expect(await requests('/login/fakeTouristLogin')).toEqual([]);
     await context.close();
   });
 

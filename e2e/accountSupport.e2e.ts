@@ -133,8 +133,21 @@ describe('the mine tab and its support pages', () => {
     await page.getByText('是否确定提交?').waitFor();
     await page.getByText('确定', { exact: true }).click();
   }
+  const feedbackRequests = async () =>
+    ((await simControl('mainApi', 'requests', {})) as { result: { path: string }[] }).result.filter(
+      (r) => r.path === '/ask/api/feedback/submit',
+    );
   const storedFeedback = async () =>
     ((await simControl('mainApi', 'feedback', {})) as { result: Record<string, unknown>[] }).result;
+
+  /** Sends a feedback whose answer the stand-in holds, and goes back once it has been asked. */
+  async function sendAndLeave(content: string, answer: Record<string, unknown> = {}): Promise<void> {
+    await simControl('mainApi', 'next', { path: '/ask/api/feedback/submit', hold: true, ...answer });
+    await sendFeedback(content);
+    await expect.poll(async () => (await feedbackRequests()).length).toBe(1);
+    await back();
+    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+  }
 
   it('feedback is checked, confirmed and sent, then the page closes with thanks', async () => {
     await page.locator('[data-mine-menu="feedback"]').click();
@@ -157,21 +170,43 @@ describe('the mine tab and its support pages', () => {
   });
 
   it('feedback sent before going back still arrives, and the thanks show on the page beneath', async () => {
-    await simControl('mainApi', 'next', { path: '/ask/api/feedback/submit', hold: true });
-    await sendFeedback('夜间模式');
-    await expect
-      .poll(async () => {
-        const sent = (await simControl('mainApi', 'requests', {})) as { result: { path: string }[] };
-        return sent.result.filter((r) => r.path === '/ask/api/feedback/submit').length;
-      })
-      .toBe(1);
-    await back();
-    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    await sendAndLeave('夜间模式');
     // The busy indicator went with its page.
     expect(await page.locator('[data-overlay="loading"]').count()).toBe(0);
     expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
     await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
     expect(await page.locator('[data-page="mine"]').isVisible()).toBe(true);
+    expect((await storedFeedback()).map((f) => f.content)).toEqual(['夜间模式']);
+  });
+
+  it('the same feedback sent again while the first is on its way is told so and stored once', async () => {
+    await sendAndLeave('夜间模式');
+    await page.locator('[data-mine-menu="feedback"]').click();
+    await page.locator('[data-field="content"]').fill('夜间模式');
+    await page.locator('[data-field="contact"]').fill('13800138000');
+    await page.getByTestId('feedback-submit').click();
+    await toast().filter({ hasText: '正在提交中，请稍候' }).waitFor();
+    expect(await page.getByText('是否确定提交?').count()).toBe(0);
+    expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
+    await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
+    expect((await storedFeedback()).map((f) => f.content)).toEqual(['夜间模式']);
+    expect(await feedbackRequests()).toHaveLength(1);
+  });
+
+  it('feedback refused after the user left fills the page when it opens again, and can be sent from there', async () => {
+    await sendAndLeave('夜间模式', { envelope: { code: 500, msg: '提交太频繁' } });
+    expect(await simControl('mainApi', 'release', {})).toMatchObject({ result: 1 });
+    await toast().filter({ hasText: '提交太频繁' }).waitFor();
+    await page.locator('[data-mine-menu="feedback"]').click();
+    await page.locator('[data-page="feedback"]').waitFor();
+    expect([
+      await page.locator('[data-field="content"]').inputValue(),
+      await page.locator('[data-field="contact"]').inputValue(),
+      await page.locator('[data-counter]').textContent(),
+    ]).toEqual(['夜间模式', '13800138000', '4/500']);
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('确定', { exact: true }).click();
+    await toast().filter({ hasText: '感谢您的反馈' }).waitFor();
     expect((await storedFeedback()).map((f) => f.content)).toEqual(['夜间模式']);
   });
 
@@ -210,6 +245,36 @@ describe('the mine tab and its support pages', () => {
     expect(String(got.result[0]?.imgUrl)).toMatch(
       /^https:\/\/sim-bucket\.oss-sim\.local\/report\/1001\/[0-9a-f]{32}\.png$/,
     );
+  });
+
+  it('a complaint refused after the user left fills the page when it opens again; sent from there, its image is not uploaded again', async () => {
+    await fillComplaint();
+    await simControl('photoApi', 'next', { status: 500, hold: true });
+    await page.locator('[data-submit]').click();
+    await expect
+      .poll(
+        async () => ((await simControl('photoApi', 'requests', {})) as { result: unknown[] }).result.length,
+      )
+      .toBe(1);
+    await back();
+    await page.locator('[data-page="complaint"]').waitFor({ state: 'detached' });
+    expect(await simControl('photoApi', 'release', {})).toMatchObject({ result: 1 });
+    await page.locator('[data-loading="error"]', { hasText: '提交失败，请稍后再试' }).waitFor();
+
+    await page.locator('[data-mine-menu="complaint"]').click();
+    await page.locator('[data-page="complaint"]').waitFor();
+    expect([
+      await page.locator('[data-report-type][data-selected="true"]').getAttribute('data-report-type'),
+      await page.locator('[data-field="description"]').inputValue(),
+      await page.locator('[data-field="contact"]').inputValue(),
+      await page.locator('[data-image-count]').textContent(),
+    ]).toEqual(['内容低俗', '文章配图不雅', '13800138000', '1/4']);
+    await page.locator('[data-submit]').click();
+    await page.locator('[data-page="complaint"]').waitFor({ state: 'detached' });
+    await page.locator('[data-loading="success"]').waitFor();
+    const got = (await simControl('photoApi', 'complaints', {})) as { result: Record<string, unknown>[] };
+    expect(got.result.map((c) => c.desc)).toEqual(['文章配图不雅']);
+    expect(await page.evaluate(() => window.__simOss?.uploads.length)).toBe(1);
   });
 
   it('an upload the host never reports ends at its limit: the overlay closes and the failure is told', async () => {

@@ -13,6 +13,13 @@ async function openConverterTab(page: Page): Promise<void> {
   await page.locator('[data-page="unit-converter"]').waitFor();
 }
 
+async function openToolsTab(page: Page): Promise<void> {
+  await openApp(page, { consented: true });
+  await page.locator('[data-page="main"]').waitFor();
+  await page.locator('[data-bottom-bar] [data-tab]').nth(2).click();
+  await page.locator('[data-page="tools-home"]').waitFor();
+}
+
 describe('the unit converter tab in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -70,10 +77,7 @@ describe('the unit converter tab in Chromium', () => {
 
   it('reaches the health calculators and a conversion from the tools tab', async () => {
     const { page, context } = await newPhone(browser);
-    await openApp(page, { consented: true });
-    await page.locator('[data-page="main"]').waitFor();
-    await page.locator('[data-bottom-bar] [data-tab]').nth(2).click();
-    await page.locator('[data-page="tools-home"]').waitFor();
+    await openToolsTab(page);
 
     await page.locator('[data-tool="BMI计算器"]').click();
     await page.locator('[data-page="bmi"]').waitFor();
@@ -97,6 +101,31 @@ describe('the unit converter tab in Chromium', () => {
     await page.locator('[data-tool="温度转换"]').click();
     await page.getByTestId('conv-from').pressSequentially('100');
     await expect.poll(() => page.getByTestId('conv-to').getAttribute('data-value')).toBe('212');
+    await context.close();
+  });
+
+  it('the AA split counts keys typed the moment its fields appear', async () => {
+    const { page, context } = await newPhone(browser);
+    await openToolsTab(page);
+    // Types as soon as both fields are in the document, before the page's first frame.
+    await page.evaluate(() => {
+      const type = (el: HTMLInputElement, text: string) => {
+        el.value = text;
+        el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: text }));
+      };
+      new MutationObserver((_, observer) => {
+        const field = (id: string) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`);
+        const total = field('aa-total');
+        const people = field('aa-people');
+        if (!total || !people) return;
+        observer.disconnect();
+        type(total, '10');
+        type(people, '4');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.locator('[data-tool="AA收款"]').click();
+    await expect.poll(() => page.locator('[data-per-person]').textContent()).toBe('2.50');
+    expect(await page.getByTestId('aa-people').inputValue()).toBe('4');
     await context.close();
   });
 });

@@ -144,6 +144,29 @@ describe('exchange-rate and relatives-name pages in Chromium', () => {
     await context.close();
   });
 
+  it('on the route page, an amount typed at once while the first rate is on its way is kept and converted', async () => {
+    const { page, context } = await newPhone(browser);
+    await openHarness(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    await page.route('**/app/tools/getMoneyExchangeRate', async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await page.getByText('汇率路由').click();
+    await page.getByTestId('route-amount-1').pressSequentially('100');
+    expect(asked).toBe(1);
+    release();
+    await expect.poll(() => page.getByTestId('rate-right').textContent()).toBe('0.1386美元');
+    await expect.poll(() => value(page, 'route-amount-2')).toBe('13.86');
+    expect(await value(page, 'route-amount-1')).toBe('100');
+    await context.close();
+  });
+
   it('names a relative from the kinship keys, and with 互查 the name the relative calls the user', async () => {
     const { page, context } = await newPhone(browser);
     await openHarness(page);

@@ -66,6 +66,7 @@ beforeEach(() => {
   navigator.setRoutes([
     { name: '/main', build: () => ({ view: () => null }) },
     { name: '/other', build: () => ({ view: () => null }) },
+    { name: '/cover', build: () => ({ view: () => null }) },
     { name: '/feedback', build: FeedbackRoute },
     { name: '/mine/report', build: ComplaintRoute },
     { name: '/setting', build: AccountSettingsPage },
@@ -201,5 +202,18 @@ describe('a write the user started outlives its page', () => {
     await vi.waitFor(() => expect(shown).toEqual(flow.told));
     expect(navigator.stack).toEqual(['/main', '/other']);
     expect(busy).toBe(false);
+  });
+
+  it.each(FLOWS)('%s: ending under a page opened over its own, it closes neither', async (_n, flow) => {
+    void navigator.push(flow.route);
+    const c = navigator.pages.at(-1)?.controller as Controller;
+    const reached = flow.hold();
+    await flow.start(c);
+    await vi.waitFor(() => expect(reached()).toBe(1));
+    void navigator.push('/cover');
+    expect(mainApiSim.release() + photoApiSim.release()).toBe(1);
+    await vi.waitFor(() => expect(flow.done()).toEqual(flow.expected));
+    await vi.waitFor(() => expect(shown).toEqual(flow.told));
+    expect(navigator.stack).toEqual(['/main', '/other', flow.route, '/cover']);
   });
 });

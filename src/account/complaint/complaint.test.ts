@@ -22,6 +22,7 @@ import {
   type TestDevice,
 } from '../../platform';
 import { Log, MemoryKeyValueStore, Prefs } from '../../storage';
+import { ON_ITS_WAY_TEXT } from '../formSends';
 import { manualClock } from '../manualClock';
 import { resetObjectStoragePlugin, UPLOAD_WAIT_MS } from '../upload';
 import { ComplaintController, isValidPhone } from './complaintController';
@@ -359,5 +360,55 @@ describe('submitComplaint', () => {
     await host.callApp('com.kestro/aliyun_oss_plugin', 'upload_success', { uuid, result: 'https://x/new' });
     await done;
     expect(photoApiSim.complaints()[0]?.imgUrl).toBe('https://x/new');
+  });
+});
+
+describe('a complaint that outlives its page', () => {
+  const reopen = () => {
+    navigator.pop();
+    void navigator.push('/mine/report');
+    return page();
+  };
+
+  it('sent again while the first is on its way, it is told so and sent once', async () => {
+    photoApiSim.next({ hold: true });
+    fill(page());
+    const done = submitComplaint(page());
+    await vi.waitFor(() => expect(photoApiSim.requests()).toHaveLength(1));
+    const again = reopen();
+    fill(again);
+    const show = vi.spyOn(loading, 'show');
+    await submitComplaint(again);
+    expect(toasts).toEqual([ON_ITS_WAY_TEXT]);
+    expect(show).not.toHaveBeenCalled();
+    photoApiSim.release();
+    await done;
+    expect(photoApiSim.complaints()).toHaveLength(1);
+    expect(notices).toEqual([`showSuccess:${COMPLAINT_THANKS}`]);
+  });
+
+  it('refused after the user left, it fills the next opening, uploaded images included, and sends from there', async () => {
+    photoApiSim.next({ status: 500, hold: true });
+    fill(page(), ['/p/1.jpg']);
+    const done = submitComplaint(page());
+    await vi.waitFor(() => expect(photoApiSim.requests()).toHaveLength(1));
+    navigator.pop();
+    photoApiSim.release();
+    await done;
+    expect(notices).toEqual(['showError:提交失败，请稍后再试']);
+    expect(oss.uploads).toHaveLength(1);
+    void navigator.push('/mine/report');
+    const c = page();
+    expect([c.selectedType, c.description, c.contact, c.images.map((i) => [i.path, i.url])]).toEqual([
+      '骚扰广告',
+      '一直弹广告',
+      '13800138000',
+      [['/p/1.jpg', oss.uploads[0]?.url]],
+    ]);
+    await submitComplaint(c);
+    expect([stsCalls(), photoApiSim.complaints().map((f) => f.imgUrl)]).toEqual([1, [oss.uploads[0]?.url]]);
+    expect(navigator.stack).toEqual(['/main']);
+    void navigator.push('/mine/report');
+    expect(page().description).toBe('');
   });
 });

@@ -2,6 +2,7 @@ import { showToast } from '../../kit';
 import { PageCalls } from '../../net';
 import { type Cancel, Controller, device } from '../../platform';
 import { Log } from '../../storage';
+import { FormSends } from '../formSends';
 import { requestStoragePermission } from '../permission';
 import { addUploadListener, eventText, removeUploadListener } from '../upload';
 
@@ -24,10 +25,26 @@ export interface PendingUpload {
   cancelTimer?: Cancel;
 }
 
+/** What a complaint sends, as the page holds it (the images gain their url as they are uploaded). */
+export interface ComplaintDraft {
+  readonly selectedType: ReportType | null;
+  readonly description: string;
+  readonly contact: string;
+  readonly images: readonly ComplaintImage[];
+}
+
+/** The complaints on their way, told apart by their texts, and the one that failed after its page closed. */
+export const complaintSends = new FormSends<ComplaintDraft>((d) =>
+  JSON.stringify([d.selectedType, d.description, d.contact]),
+);
+
 /** True for an 11-digit mainland mobile number: "1", then 3 to 9, then nine digits. */
 export const isValidPhone = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
 
-/** The complaint page's form, its images and the one upload that may be waiting. */
+/**
+ * The complaint page's form, its images and the one upload that may be waiting. A complaint that
+ * failed after the user left fills the form of the page's next opening.
+ */
 export class ComplaintController extends Controller {
   readonly maxImages = MAX_IMAGES;
   readonly reportTypes: readonly ReportType[] = REPORT_TYPES;
@@ -46,6 +63,13 @@ export class ComplaintController extends Controller {
   }
 
   override onInit(): void {
+    const unsent = complaintSends.takeUnsent();
+    if (unsent) {
+      this.selectedType = unsent.selectedType;
+      this.description = unsent.description;
+      this.contact = unsent.contact;
+      this.images = [...unsent.images];
+    }
     this.listener = addUploadListener({
       onSuccess: (e) => {
         Log.debug(`success:${eventText(e)}`);

@@ -17,7 +17,12 @@ import {
   UPLOAD_WAIT_MS,
   uniqueObjectName,
 } from '../upload';
-import { type ComplaintController, isValidPhone } from './complaintController';
+import {
+  type ComplaintController,
+  type ComplaintDraft,
+  complaintSends,
+  isValidPhone,
+} from './complaintController';
 
 export const COMPLAINT_PATH = '/api/feedback/submitComplaint';
 export const COMPLAINT_THANKS =
@@ -166,8 +171,9 @@ async function sendComplaint(c: ComplaintController): Promise<true | string | un
 }
 
 /**
- * Checks the form, then sends it under the loading overlay. The user's submission runs to its end
- * even if the page closes meanwhile: its notices still show, but only an open page is left.
+ * Checks the form, then sends it under the loading overlay, unless the same complaint is already on
+ * its way (the user is told so). The user's submission runs to its end even if the page closes
+ * meanwhile: its notices still show, but only an open page is left.
  */
 export async function submitComplaint(c: ComplaintController): Promise<void> {
   if (c.submitting) return;
@@ -175,9 +181,22 @@ export async function submitComplaint(c: ComplaintController): Promise<void> {
   if (c.description === '') return showToast('请填写举报描述');
   if (c.contact === '') return showToast('请填写联系方式');
   if (!isValidPhone(c.contact)) return showToast('请填写正确的电话联系方式');
+  // The images are the page's own: those uploaded meanwhile keep their url in a kept draft.
+  const { selectedType, description, contact, images } = c;
+  const draft: ComplaintDraft = { selectedType, description, contact, images };
+  if (complaintSends.onItsWay(draft)) return;
   let answer: true | string | undefined;
   try {
-    answer = await c.calls.run(() => sendComplaint(c), { overlay: true, status: '提交中...', write: true });
+    answer = await c.calls.run(
+      () =>
+        complaintSends.send(
+          draft,
+          () => sendComplaint(c),
+          (a) => a === true,
+          () => c.closed,
+        ),
+      { overlay: true, status: '提交中...', write: true },
+    );
   } finally {
     if (c.closed) c.releaseUploads();
   }

@@ -12,6 +12,7 @@ import {
   setToastSink,
 } from '../../platform';
 import { Log, MemoryKeyValueStore, Prefs } from '../../storage';
+import { ON_ITS_WAY_TEXT } from '../formSends';
 import { FeedbackController } from './feedbackController';
 
 const asked: string[] = [];
@@ -78,6 +79,15 @@ async function submit(c: FeedbackController, outcome: 'Response ║' | 'request 
   c.onSubmit();
   await confirmed;
   await settled(outcome);
+}
+
+/** Fills the page, confirms, and waits until the request reached the server (which holds it). */
+async function sendHeld(c: FeedbackController): Promise<void> {
+  c.setContent('建议');
+  c.setContact('138');
+  c.onSubmit();
+  await confirmed;
+  await vi.waitFor(() => expect(mainApiSim.requests()).toHaveLength(1));
 }
 
 describe('feedback', () => {
@@ -189,5 +199,44 @@ describe('feedback', () => {
     mainApiSim.release();
     await settled('Response ║');
     expect(mainApiSim.requests()).toHaveLength(1);
+  });
+
+  it('the same feedback sent again while the first is on its way is told so and sent once', async () => {
+    mainApiSim.next({ path: '/ask/api/feedback/submit', hold: true });
+    await sendHeld(page());
+    navigator.pop();
+    void navigator.push('/feedback');
+    const again = page();
+    again.setContent('建议');
+    again.setContact('138');
+    again.onSubmit();
+    expect(toasts).toEqual([ON_ITS_WAY_TEXT]);
+    expect(asked).toEqual(['是否确定提交?']);
+    mainApiSim.release();
+    await settled('Response ║');
+    await vi.waitFor(() => expect(toasts).toEqual([ON_ITS_WAY_TEXT, '感谢您的反馈']));
+    expect(mainApiSim.feedback()).toHaveLength(1);
+  });
+
+  it.each([
+    ['after the user left, it is shown again once', true, ['建议', '138']],
+    ['while the page was open, the page kept it and nothing is shown again', false, ['', '']],
+  ])('a feedback refused %s', async (_n, leave, reopened) => {
+    mainApiSim.next({
+      path: '/ask/api/feedback/submit',
+      envelope: { code: 500, msg: '提交太频繁' },
+      hold: true,
+    });
+    await sendHeld(page());
+    if (leave) navigator.pop();
+    mainApiSim.release();
+    await settled('request exception');
+    expect(toasts).toEqual(['提交太频繁']);
+    if (!leave) navigator.pop();
+    void navigator.push('/feedback');
+    expect([page().content, page().contact]).toEqual(reopened);
+    navigator.pop();
+    void navigator.push('/feedback');
+    expect([page().content, page().contact]).toEqual(['', '']);
   });
 });

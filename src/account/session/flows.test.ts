@@ -188,4 +188,26 @@ describe('deleteAccount', () => {
     expect(bodies('/user/unregister')).toEqual([{}]);
     await vi.waitFor(() => expect(JSON.parse(Prefs.getString('user_info') || '{}').nickname).toBe('游客'));
   });
+
+  it.each([
+    [
+      'signed in as someone else',
+      async () => void (await saveToken(mainApiSim.addUser('13900000005').token)),
+    ],
+    ['logged out into a tourist session', () => logout()],
+  ])('ending after the user %s, leaves that session as it is', async (_name, change) => {
+    const { token } = mainApiSim.addUser('13900000004');
+    await saveToken(token);
+    mainApiSim.next({ path: '/user/unregister', hold: true });
+    const deleted = deleteAccount();
+    await vi.waitFor(() => expect(bodies('/user/unregister')).toHaveLength(1));
+    await change();
+    const session = getAuthToken();
+    const tourists = bodies('/login/fakeTouristLogin').length;
+    expect(mainApiSim.release()).toBe(1);
+    expect(await deleted).toBe(true);
+    await settle();
+    expect(getAuthToken()).toBe(session);
+    expect(bodies('/login/fakeTouristLogin')).toHaveLength(tourists);
+  });
 });

@@ -1,6 +1,12 @@
 import { PageCalls } from '../../net';
 import { navigator } from '../../platform';
-import { notifyUserInfoChanged, removeUserInfo, saveToken, saveTouristToken } from '../../storage';
+import {
+  getAuthToken,
+  notifyUserInfoChanged,
+  removeUserInfo,
+  saveToken,
+  saveTouristToken,
+} from '../../storage';
 import { refreshUserInfo } from '../userInfo';
 import { touristLogin, unregisterAccount } from './calls';
 
@@ -27,9 +33,13 @@ async function endSession(): Promise<void> {
  * Deletes the account and, once the server agreed, logs out: `back` takes the user to the main
  * page (a page that has closed meanwhile passes one that stays), then the session ends whatever
  * page shows. A refusal changes nothing here. Gives whether the account was deleted.
+ * Only the deleted account's session ends: one that replaced it while the deletion was on its way
+ * (a log-out, a sign-in as someone else) stays as it is.
  */
 export async function deleteAccount(back: () => void = () => navigator.popUntil('/main')): Promise<boolean> {
+  const session = getAuthToken();
   if (!(await unregisterAccount())) return false;
+  if (getAuthToken() !== session) return true;
   back();
   await endSession();
   return true;

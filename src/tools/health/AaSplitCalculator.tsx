@@ -7,31 +7,42 @@ import { digitsOnlyFormatter, leadingDecimalFormatter, TextState, useText } from
 import { gap, MeasureRow } from './MeasureRow';
 import { computePerPerson, TOTAL_TOO_LARGE } from './rules';
 
+/**
+ * The page's state: both fields and what each person pays. It listens from the moment the fields
+ * exist, so keys typed before the page's first effects still count.
+ */
+class AaSplitState {
+  readonly totalInput = new TextState();
+  readonly peopleInput = new TextState();
+  readonly perPerson = new TextState('0');
+  // A total too large for a share shows none and says so once, not again on every keystroke.
+  #tooLarge = false;
+
+  constructor() {
+    const compute = () => this.compute();
+    this.totalInput.listen(compute);
+    this.peopleInput.listen(compute);
+  }
+
+  /** The share of what both fields hold now. */
+  private compute(): void {
+    const share = computePerPerson(this.totalInput.text, this.peopleInput.text);
+    if (share === null && !this.#tooLarge) showToast(TOTAL_TOO_LARGE);
+    this.#tooLarge = share === null;
+    this.perPerson.text = share ?? '';
+  }
+
+  /** Stops listening and releases both fields, with the page. */
+  dispose(): void {
+    this.totalInput.dispose();
+    this.peopleInput.dispose();
+  }
+}
+
 /** The AA split: what each person pays, recomputed on every keystroke in either field. */
 export function AaSplitCalculator(): VNode {
-  const [s] = useState(() => ({
-    totalInput: new TextState(),
-    peopleInput: new TextState(),
-    perPerson: new TextState('0'),
-  }));
-  useEffect(() => {
-    // A total too large for a share shows none and says so once, not again on every keystroke.
-    let tooLarge = false;
-    const compute = () => {
-      const share = computePerPerson(s.totalInput.text, s.peopleInput.text);
-      if (share === null && !tooLarge) showToast(TOTAL_TOO_LARGE);
-      tooLarge = share === null;
-      s.perPerson.text = share ?? '';
-    };
-    const stopTotal = s.totalInput.listen(compute);
-    const stopPeople = s.peopleInput.listen(compute);
-    return () => {
-      stopTotal();
-      stopPeople();
-      s.totalInput.dispose();
-      s.peopleInput.dispose();
-    };
-  }, [s]);
+  const [s] = useState(() => new AaSplitState());
+  useEffect(() => () => s.dispose(), [s]);
   const perPerson = useText(s.perPerson);
   return (
     <ToolSheetPage title="AA收款">

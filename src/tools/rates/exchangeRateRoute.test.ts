@@ -134,6 +134,36 @@ describe('converting both ways', () => {
   });
 });
 
+describe('a rate answer and the amounts typed', () => {
+  it.each([
+    ['first', '100', ['100', '13.63']],
+    ['second', '13.63', ['100.00', '13.63']],
+  ] as const)(
+    'keeps %s-field amount %j typed while the first rate is on its way, and converts it',
+    async (side, typed, shown) => {
+      const t = testClient();
+      const c = new ExchangeRateRouteController(t.client);
+      startController(c);
+      if (side === 'first') c.onFromAmountEdited(typed);
+      else c.onToAmountEdited(typed);
+      await t.rate[0]!.answer(rateAnswer(0.1363));
+      expect([c.fromAmount, c.toAmount]).toEqual(shown);
+    },
+  );
+
+  it.each([
+    ['empties an amount typed before the pick', true, ['', '']],
+    ['keeps and converts an amount typed after the pick', false, ['100', '50.00']],
+  ])("a picked currency's rate %s", async (_n, before, shown) => {
+    const { c, rate } = await started();
+    if (before) c.onFromAmountEdited('100');
+    c.pickRouteCurrency(2, { name: '欧元', code: 'EUR' });
+    if (!before) c.onFromAmountEdited('100');
+    await rate[1]!.answer(rateAnswer(0.5));
+    expect([c.fromAmount, c.toAmount]).toEqual(shown);
+  });
+});
+
 describe('picking a currency', () => {
   it.each([
     [1, 'USD'],

@@ -42,8 +42,10 @@ export class ExchangeRateRouteController extends AdBaseController {
   rateFailed = false;
   /** Rate requests under way. */
   private asking = 0;
-  /** The field typed in last: a rate that arrives after a failure converts from it. */
+  /** The field typed in last: a rate that arrives after an amount was typed converts from it. */
   private lastEdited: 'from' | 'to' = 'from';
+  /** Counts the user's amount edits, so an answer can tell what was typed after its request left. */
+  private edits = 0;
 
   constructor(
     private readonly client: RatesClient = reportRatesClient,
@@ -62,8 +64,13 @@ export class ExchangeRateRouteController extends AdBaseController {
     void this.loadRouteCurrencies();
   }
 
-  /** Asks for a rate; an answer for a pair no longer shown, or one that cannot be read, changes nothing. */
+  /**
+   * Asks for a rate; an answer for a pair no longer shown, or one that cannot be read, changes
+   * nothing. The answer empties the amounts typed before the request left; an amount typed since
+   * is kept and converted at the new rate.
+   */
   async loadRouteRate(fromCode: string, toCode: string): Promise<void> {
+    const editsBefore = this.edits;
     this.asking++;
     const answer = await this.client
       .rate(fixedReportParams, fromCode, toCode, { signal: this.requests.signal })
@@ -81,16 +88,12 @@ export class ExchangeRateRouteController extends AdBaseController {
     Log.debug(`== response:${JSON.stringify(a.body)} ==`);
     if (fromCode !== this.fromCurrency.code || toCode !== this.toCurrency.code) return;
     this.rate = a.exchange;
-    // After a failure the user may have typed meanwhile: that amount is converted, not wiped.
-    const retried = this.rateFailed;
     this.rateFailed = false;
-    if (retried && this.lastEdited === 'to')
-      this.fromAmount = this.convert(this.toAmount, amountOverRate) ?? '';
-    else if (retried) this.toAmount = this.convert(this.fromAmount, amountTimesRate) ?? '';
-    else {
+    if (this.edits === editsBefore) {
       this.fromAmount = '';
       this.toAmount = '';
-    }
+    } else if (this.lastEdited === 'to') this.fromAmount = this.convert(this.toAmount, amountOverRate) ?? '';
+    else this.toAmount = this.convert(this.fromAmount, amountTimesRate) ?? '';
     this.update([RouteGroups.amounts]);
     if (a.result === undefined) return;
     this.rateHint = `${QUOTE}1${a.fromName}约≈${fixedDecimals(a.result, 4)}${a.toName}${QUOTE}`;
@@ -124,7 +127,10 @@ export class ExchangeRateRouteController extends AdBaseController {
     void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
   }
 
-  /** Asks again for the rate shown after a failure, unless a request is under way. */
+  /**
+   * Asks again for the rate shown after a failure, unless a request is under way. It runs before
+   * the edit that asks is counted, so the answer converts that edit rather than empty it.
+   */
   private retryRate(): void {
     if (this.rate === undefined && this.rateFailed && this.asking === 0)
       void this.loadRouteRate(this.fromCurrency.code, this.toCurrency.code);
@@ -134,6 +140,7 @@ export class ExchangeRateRouteController extends AdBaseController {
   onFromAmountEdited(text: string): void {
     this.lastEdited = 'from';
     this.retryRate();
+    this.edits++;
     this.fromAmount = text;
     const converted = this.convert(text, amountTimesRate);
     if (converted !== undefined) this.toAmount = converted;
@@ -144,6 +151,7 @@ export class ExchangeRateRouteController extends AdBaseController {
   onToAmountEdited(text: string): void {
     this.lastEdited = 'to';
     this.retryRate();
+    this.edits++;
     this.toAmount = text;
     const converted = this.convert(text, amountOverRate);
     if (converted !== undefined) this.fromAmount = converted;
