@@ -57,6 +57,8 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+const SHORTCUT =
+  "ads.options.adDurationMs = 0; host.script('kz_flutter_plugin', 'isShortCut', { kind: 'answer', value: true });";
 const ATTRIBUTED =
   "ads.options.adDurationMs = 0; host.script('flutter_gromore_ads', 'isAscribeUser', { kind: 'answer', value: true });";
 
@@ -98,6 +100,20 @@ describe('code loaded on first use, held back or refused', () => {
     await page.locator('[data-page="splash"]').click();
     await page.locator('[data-dialog="privacy"]').waitFor();
     expect(requests()).toBe(4);
+    await context.close();
+  });
+
+  it('a shortcut launch whose uninstall-reasons code is refused stays on the splash only until a try gets it', async () => {
+    const { page, context } = await newPhone(browser);
+    const errors = pageErrors(page);
+    // the preload during the splash ad and the open's own load fail
+    const requests = await failChunk(page, 'UninstallReasonsPage', 2);
+    await openApp(page, { consented: true, setup: SHORTCUT });
+    await page.getByText('页面加载失败，请重试').waitFor();
+    expect(await page.locator('[data-page="splash"]').count()).toBe(1);
+    await page.locator('[data-page="uninstallReasons"]').waitFor({ timeout: 20_000 });
+    expect(requests()).toBe(3);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
@@ -166,6 +182,21 @@ describe('code loaded on first use, held back or refused', () => {
     await page.locator('[data-page="home"]').waitFor();
     await expect.poll(() => page.getByTestId('book-year').count()).toBe(0);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the body-fat sex row tapped twice while the sheet code is held opens one sheet', async () => {
+    const { page, context } = await newPhone(browser);
+    const chunk = await holdChunk(page, 'sheets');
+    await openApp(page, { consented: true });
+    await page.locator('[data-tab="实用工具"]').click();
+    await page.locator('[data-tool="体脂计算器"]').click();
+    await page.locator('[data-sex-row]').click();
+    await page.locator('[data-sex-row]').click();
+    await chunk.release();
+    await page.locator('[data-surface="sheet"]').waitFor();
+    await frames(page);
+    expect(await page.locator('[data-surface]').count()).toBe(1);
     await context.close();
   });
 
