@@ -92,13 +92,18 @@ describe('code loaded on first use, held back or refused', () => {
   it('a tap on the splash tries the consent code again at once', async () => {
     const { page, context } = await newPhone(browser);
     const requests = await failChunk(page, 'privacy', 3);
+    // The page's clock stands still: only taps can try again.
+    await page.clock.install();
     await openApp(page);
     await page.getByText('加载失败，请重试').waitFor();
-    await expect.poll(requests).toBe(2);
-    // the back-off's first wait is a second; taps come sooner than that
-    await page.locator('[data-page="splash"]').click();
-    await page.locator('[data-page="splash"]').click();
-    await page.locator('[data-dialog="privacy"]').waitFor();
+    const dialog = page.locator('[data-dialog="privacy"]');
+    await expect
+      .poll(async () => {
+        if ((await dialog.count()) === 0) await page.locator('[data-page="splash"]').click();
+        return dialog.count();
+      })
+      .toBe(1);
+    // three refused, the fourth let through: with the clock still, only taps asked for them
     expect(requests()).toBe(4);
     await context.close();
   });
@@ -117,21 +122,36 @@ describe('code loaded on first use, held back or refused', () => {
     await context.close();
   });
 
-  it('the unit-price label tapped twice while its code is held opens one dialog, and the tap shows at once', async () => {
-    const { page, context } = await newPhone(browser);
-    const chunk = await holdChunk(page, 'UnitPriceDialog');
-    await openApp(page, { consented: true });
-    await page.locator('[data-page="home"]').waitFor();
-    await page.getByTestId('price-label').click();
-    await page.locator('[data-overlay="code-wait"]').waitFor();
-    await page.getByTestId('price-label').click();
-    await chunk.release();
-    await page.getByTestId('unit-price-input').waitFor();
-    await frames(page);
-    expect(await page.locator('[data-overlay="code-wait"]').count()).toBe(0);
-    expect(await page.locator('[data-surface]').count()).toBe(1);
-    await context.close();
-  });
+  it.each([
+    ['the unit-price label', 'UnitPriceDialog', async (page: Page) => page.getByTestId('price-label')],
+    [
+      'the body-fat sex row',
+      'sheets',
+      async (page: Page) => {
+        await page.locator('[data-tab="实用工具"]').click();
+        await page.locator('[data-tool="体脂计算器"]').click();
+        return page.locator('[data-sex-row]');
+      },
+    ],
+  ])(
+    '%s tapped twice while its code is held opens one surface, and the tap shows at once',
+    async (_name, code, opener) => {
+      const { page, context } = await newPhone(browser);
+      const chunk = await holdChunk(page, code);
+      await openApp(page, { consented: true });
+      await page.locator('[data-page="home"]').waitFor();
+      const tap = await opener(page);
+      await tap.click();
+      await page.locator('[data-overlay="code-wait"]').waitFor();
+      await tap.click();
+      await chunk.release();
+      await page.locator('[data-surface]').first().waitFor();
+      await frames(page);
+      expect(await page.locator('[data-overlay="code-wait"]').count()).toBe(0);
+      expect(await page.locator('[data-surface]').count()).toBe(1);
+      await context.close();
+    },
+  );
 
   it('设置单价 then 实用工具 while the code is held: the dialog does not open over the tools tab', async () => {
     const { page, context } = await newPhone(browser);
@@ -182,21 +202,6 @@ describe('code loaded on first use, held back or refused', () => {
     await page.locator('[data-page="home"]').waitFor();
     await expect.poll(() => page.getByTestId('book-year').count()).toBe(0);
     expect(errors).toEqual([]);
-    await context.close();
-  });
-
-  it('the body-fat sex row tapped twice while the sheet code is held opens one sheet', async () => {
-    const { page, context } = await newPhone(browser);
-    const chunk = await holdChunk(page, 'sheets');
-    await openApp(page, { consented: true });
-    await page.locator('[data-tab="实用工具"]').click();
-    await page.locator('[data-tool="体脂计算器"]').click();
-    await page.locator('[data-sex-row]').click();
-    await page.locator('[data-sex-row]').click();
-    await chunk.release();
-    await page.locator('[data-surface="sheet"]').waitFor();
-    await frames(page);
-    expect(await page.locator('[data-surface]').count()).toBe(1);
     await context.close();
   });
 
