@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { cssColor, refreshStatusBar } from '../kit';
 // The home tab's own folder: the rest of the gas code loads on first use.
 import { HomePage } from '../gas/home';
-import { setRootBackHandler, useController, useGroup, whenIdle } from '../platform';
+import { navigator, setRootBackHandler, useController, useGroup, whenIdle } from '../platform';
 import { BottomTabBar, TAB_ICON_SIZE, TAB_SELECTED_STYLE, TAB_TEXT_STYLE } from './BottomTabBar';
 import type { MainController } from './mainController';
 import { type BottomTabType, isToolsChannel, mainTabs } from './mainTabs';
@@ -72,7 +72,12 @@ export function MainPage(): VNode {
   // Installed with the page's DOM, not after its first paint: a back key can come in between.
   useLayoutEffect(() => {
     setRootBackHandler(() => c.handleBack());
-    return () => setRootBackHandler(null);
+    // What a tap on one tab asked for is not shown on another.
+    const dropTabReader = navigator.setTabReader(() => c.currentTab);
+    return () => {
+      setRootBackHandler(null);
+      dropTabReader();
+    };
   }, [c]);
   return (
     <div

@@ -24,7 +24,7 @@ describe('pages whose code loads on first use', () => {
     });
     const nav = new Navigator();
     const build = lazyBuilder(mod, (m) => m.page);
-    await expect(nav.pushPage(build)).rejects.toThrow('offline');
+    expect(await nav.pushPage(build)).toBeUndefined();
     expect(toasts).toEqual([PAGE_LOAD_FAILED]);
     expect(nav.pages).toHaveLength(0);
     const opened = nav.pushPage(build);
@@ -44,10 +44,10 @@ describe('pages whose code loads on first use', () => {
       lazyModule(() => new Promise<{ page: () => { view: typeof View } }>(() => {})),
       (m) => m.page,
     );
-    const failed = expect(nav.pushPage(stuck)).rejects.toThrow();
+    const failed = nav.pushPage(stuck);
     void nav.pushPage(() => ({ view: View }), undefined, '/next');
     await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
-    await failed;
+    expect(await failed).toBeUndefined();
     expect(toasts).toEqual([PAGE_LOAD_FAILED]);
     expect(nav.stack).toEqual(['/next']);
   });

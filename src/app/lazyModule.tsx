@@ -1,5 +1,6 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { showTapWait } from '../kit';
 import {
   CODE_LOAD_TIMEOUT_MS,
   type LazyModule,
@@ -16,14 +17,22 @@ export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
 /** In place of a tab whose code could not be loaded. */
 export const PAGE_LOAD_RETRY = '页面加载失败，点击重试';
 
-/** A page builder from a lazily loaded module: it builds at once when the code is there, else after loading. */
+/**
+ * A page builder from a lazily loaded module: it builds at once when the code is there, else after
+ * loading, with the sign that the tap was taken meanwhile.
+ */
 export function lazyBuilder<M>(mod: LazyModule<M>, pick: (m: M) => (args: unknown) => PageSpec): PageBuilder {
   return (args) => {
     const ready = mod.loaded;
     if (ready) return pick(ready)(args);
+    const stopSign = showTapWait();
     return mod.load().then(
-      (m) => pick(m)(args),
+      (m) => {
+        stopSign();
+        return pick(m)(args);
+      },
       (e: unknown) => {
+        stopSign();
         showToast(PAGE_LOAD_FAILED);
         throw e;
       },

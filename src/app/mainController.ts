@@ -24,6 +24,7 @@ import {
   uuidV4,
   errorText,
 } from '../platform';
+import type { Use } from '../kit';
 import { isLoggedIn, Log, onUserInfoChanged } from '../storage';
 import { ConnectivityService } from './connectivity';
 import { type BottomTabType, mainTabs, TAB_ORDER } from './mainTabs';
@@ -58,6 +59,7 @@ export class MainController extends AdBaseController implements MainControllerPo
   /** While set, the next qualifying return from the background is ignored. */
   firstResume = false;
   private lastRefusedBack: number | null = null;
+  private exitDialog: Use | null = null;
 
   constructor(private readonly privacyTask?: PrivacyTask) {
     super();
@@ -148,8 +150,16 @@ export class MainController extends AdBaseController implements MainControllerPo
     this.onMainTabChanged('convTools');
   }
 
-  /** The main page's back handler: true refuses the key (first press), false lets the app leave. */
+  /**
+   * The main page's back handler: true refuses the key (first press), false lets the app leave.
+   * A back while the exit dialog's code is on its way is the second one: the dialog stays away.
+   */
   handleBack(): boolean {
+    if (this.exitDialog?.waiting) {
+      this.exitDialog.cancel();
+      this.exitDialog = null;
+      return false;
+    }
     const now = clock().now();
     if (this.lastRefusedBack !== null && now - this.lastRefusedBack <= BACK_TO_EXIT_WINDOW_MS) return false;
     this.lastRefusedBack = now;
@@ -158,7 +168,7 @@ export class MainController extends AdBaseController implements MainControllerPo
   }
 
   async confirmExit(): Promise<void> {
-    if (await isAscribeUser()) exitDialogs.run((m) => m.showExitDialog());
+    if (await isAscribeUser()) this.exitDialog = exitDialogs.run((m) => m.showExitDialog());
     else showToast('再次点击退出应用');
   }
 

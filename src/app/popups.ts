@@ -8,9 +8,9 @@ import {
   resetIntentShortCut,
 } from '../host';
 import { onUse } from '../kit';
-import { clock, lazyModule, navigator, uuidV4 } from '../platform';
+import { clock, lazyModule, loadSurely, navigator, showToast, uuidV4 } from '../platform';
 import { Log, PrefKeys, Prefs } from '../storage';
-import { lazyBuilder } from './lazyModule';
+import { lazyBuilder, PAGE_LOAD_FAILED } from './lazyModule';
 import { PopupTaskQueue } from './popupQueue';
 
 // Kept out of the first frame: loaded once the main page is shown, or while the splash ad of a
@@ -86,10 +86,16 @@ export function runStartupPopups(
   return queue;
 }
 
-/** Resets the host's shortcut launch mark and opens the uninstall-reasons page. */
+/**
+ * Resets the host's shortcut launch mark and opens the uninstall-reasons page. A start may end
+ * here, so its code is loaded however many tries that takes; it opens where it was asked for.
+ */
 export function openUninstallReasons(): void {
   resetIntentShortCut();
-  void navigator.pushPage(uninstallReasonsPage);
+  const from = navigator.frontMark();
+  void loadSurely(uninstallReasons, () => showToast(PAGE_LOAD_FAILED)).loaded.then(() => {
+    if (navigator.frontMark() === from) void navigator.pushPage(uninstallReasonsPage);
+  });
 }
 
 /** Settles the uninstall shortcut, then opens the reasons page or, 200 ms later, the start-up popups. */

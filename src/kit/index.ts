@@ -60,8 +60,8 @@ export {
   compactAssetPath,
 } from './compact';
 export type { ConfirmDialogOptions, ResultDialogProps } from './dialogs';
-export type { OnUse } from './onUse';
-export { CODE_LOAD_FAILED, onUse } from './onUse';
+export type { OnUse, Use, UseOptions } from './onUse';
+export { CODE_LOAD_FAILED, onUse, showTapWait } from './onUse';
 export {
   preloadConsentDialog,
   preloadOverlays,

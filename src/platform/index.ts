@@ -56,11 +56,13 @@ export type {
 } from './overlay';
 export {
   closeAllSurfaces,
+  codeWaiting,
   loading,
   OverlayHost,
   openSurface,
   openSurfaces,
   setToastSink,
+  showCodeWait,
   showToast,
 } from './overlay';
 export {
@@ -94,4 +96,4 @@ export { createTestDevice } from './testDevice';
 export { expectNothingOutlives, pageLeaks } from './leakCheck';
 export { webStorage } from './webStorage';
 export { errorText } from './errorText';
-export { CODE_LOAD_TIMEOUT_MS, type LazyModule, lazyModule } from './lazyCode';
+export { CODE_LOAD_TIMEOUT_MS, type LazyModule, lazyModule, loadSurely } from './lazyCode';

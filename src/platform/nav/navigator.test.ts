@@ -161,7 +161,7 @@ describe('navigator stack', () => {
     expect(events.at(-1)).toBe('close sheet');
   });
 
-  it('a page whose code is still loading opens once loaded, and later opens wait their turn', async () => {
+  it('a page whose code is still loading opens once loaded; an open asked for from the page it covers stays away', async () => {
     const nav = fresh();
     let loaded: () => void = () => {};
     const code = new Promise<void>((resolve) => {
@@ -172,18 +172,56 @@ describe('navigator stack', () => {
       return { controller: new PageController(name), view: View };
     };
     const first = nav.pushPage(lazy('lazy'), undefined, '/lazy');
-    void nav.push('/a');
+    const covered = nav.push('/a');
     await Promise.resolve();
     expect(nav.stack).toEqual(['/splash']);
     loaded();
-    await code;
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(await covered).toBeUndefined();
+    expect(nav.stack).toEqual(['/splash', '/lazy']);
+    // An open asked for once the first is in front takes its turn as usual.
+    void nav.push('/a');
     expect(nav.stack).toEqual(['/splash', '/lazy', '/a']);
     nav.popUntil('/lazy');
     nav.pop('done');
     expect(await first).toBe('done');
-    const failing = nav.pushPage(() => Promise.reject(new Error('no code')));
-    await expect(failing).rejects.toThrow('no code');
+  });
+
+  it('one tap opens one page: a second open of a page still loading from the same place is the first', async () => {
+    const nav = fresh();
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const build = async () => {
+      await code;
+      return { controller: new PageController('book'), view: View };
+    };
+    const taps = [nav.pushPage(build, undefined, '/book'), nav.pushPage(build, undefined, '/book')];
+    arrive();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(nav.stack).toEqual(['/splash', '/book']);
+    nav.pop('read');
+    expect(await Promise.all(taps)).toEqual(['read', 'read']);
+  });
+
+  it('a page whose code arrives after its tab was left, or whose code failed, stays unopened and settles empty', async () => {
+    const nav = fresh();
+    let tab = 'home';
+    nav.setTabReader(() => tab);
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const late = nav.pushPage(async () => {
+      await code;
+      return { view: View };
+    });
+    tab = 'tools';
+    arrive();
+    expect(await late).toBeUndefined();
+    expect(nav.stack).toEqual(['/splash']);
+    // a failed load is told by the page's builder; the open settles without a rejection
+    expect(await nav.pushPage(() => Promise.reject(new Error('no code')))).toBeUndefined();
     void nav.push('/b');
     expect(nav.stack).toEqual(['/splash', '/b']);
   });

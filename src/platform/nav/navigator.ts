@@ -22,12 +22,31 @@ export class Navigator {
   private rootBack: (() => boolean) | null = null;
   /** An open whose page code is still loading; later opens wait for it so they keep their order. */
   private loading: Promise<void> | null = null;
+  /** Opens waiting for their page's code, by builder: one tap opens one page. */
+  private readonly waiting = new Map<PageBuilder, { from: string; opened: Promise<unknown> }>();
+  private tabOf: (() => unknown) | null = null;
 
   /** Installs the route table; with two routes of one name the first registered wins. */
   setRoutes(routes: readonly RouteDef[], onUnknownRoute?: (name: string) => void): void {
     this.routes = new Map();
     for (const r of routes) if (!this.routes.has(r.name)) this.routes.set(r.name, r);
     this.unknown = onUnknownRoute;
+  }
+
+  /** Lets the page with tabs say which one is shown; returns the function that takes the reader away. */
+  setTabReader(read: () => unknown): () => void {
+    this.tabOf = read;
+    return () => {
+      if (this.tabOf === read) this.tabOf = null;
+    };
+  }
+
+  /**
+   * What is in front: the top page and the tab it shows. Something a tap asked for that arrives
+   * when this has changed is no longer wanted there.
+   */
+  frontMark(): string {
+    return `${this.entries.at(-1)?.id ?? 0}/${String(this.tabOf?.() ?? '')}`;
   }
 
   /** The name of the top page. */
@@ -120,8 +139,27 @@ export class Navigator {
   }
 
   private openWith(name: string, route: RouteDef, args: unknown, how: NavChange): Promise<unknown> {
+    return this.openFrom(this.frontMark(), name, route, args, how);
+  }
+
+  /**
+   * Opens a page asked for while `from` was in front. A page whose code arrives (or whose turn
+   * comes) after the user has left there stays unopened, except a reset, which stands for itself;
+   * a second open of a page still loading from the same place is the first one.
+   */
+  private openFrom(
+    from: string,
+    name: string,
+    route: RouteDef,
+    args: unknown,
+    how: NavChange,
+  ): Promise<unknown> {
+    const same = this.waiting.get(route.build);
+    if (same && same.from === from) return same.opened;
+    const stillThere = () => how === 'reset' || this.frontMark() === from;
     if (this.loading) {
-      const again = () => this.openWith(name, route, args, how);
+      const again = (): Promise<unknown> =>
+        stillThere() ? this.openFrom(this.frontMark(), name, route, args, how) : Promise.resolve(undefined);
       return this.loading.then(again, again);
     }
     let spec: PageSpec | Promise<PageSpec>;
@@ -132,17 +170,22 @@ export class Navigator {
     }
     if (!(spec instanceof Promise)) return this.place(name, spec, args, how);
     let placed: Promise<unknown> = Promise.resolve(undefined);
-    // A page whose code arrives after the user has left the page it was opened from stays unopened.
-    const from = this.entries.at(-1);
     const loading = spec
-      .then((s) => {
-        if (this.entries.at(-1) === from) placed = this.place(name, s, args, how);
-      })
+      .then(
+        (s) => {
+          if (stillThere()) placed = this.place(name, s, args, how);
+        },
+        // The builder has told the user; the open ends with nothing, like a page removed.
+        (e: unknown) => console.error(`[E] [Navigator] page code did not load: ${String(e)}`),
+      )
       .finally(() => {
         if (this.loading === loading) this.loading = null;
+        if (this.waiting.get(route.build)?.opened === opened) this.waiting.delete(route.build);
       });
     this.loading = loading;
-    return loading.then(() => placed);
+    const opened = loading.then(() => placed);
+    this.waiting.set(route.build, { from, opened });
+    return opened;
   }
 
   /** Starts the built page's controller and puts the page on the stack; settles when it is removed. */

@@ -2,6 +2,7 @@ import type { CSSProperties, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { type LoadingState, type LoadingStyle, loadingState, loadingStyle, onLoadingChange } from './loading';
 import { clock } from '../clock';
+import { codeWaiting, onCodeWaitChange } from './codeWait';
 import { BARRIER_GRACE_MS, isCovered, onSurfacesChange, openSurfaces, type SurfaceEntry } from './surfaces';
 import { attachToastLayer, currentToast, onToastChange, type ToastState } from './toasts';
 import './overlay.css';
@@ -56,6 +57,36 @@ function Surface({ entry }: { entry: SurfaceEntry }) {
   );
 }
 
+function Spinner({ color }: { color: string }) {
+  return (
+    <svg class="ov-spinner" width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="16" fill="none" stroke={color} stroke-opacity="0.25" stroke-width="4" />
+      <path d="M20 4 A16 16 0 0 1 36 20" fill="none" stroke={color} stroke-width="4" stroke-linecap="round" />
+    </svg>
+  );
+}
+
+/** Code a tap needs is on its way: the loading panel's look, without its barrier. */
+function CodeWait({ style }: { style: LoadingStyle }) {
+  return (
+    <div
+      data-overlay="code-wait"
+      style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        style={{
+          background: style.dark ? '#000000' : '#FFFFFF',
+          borderRadius: `${style.radius}px`,
+          padding: `${style.contentPadding}px`,
+          display: 'flex',
+        }}
+      >
+        <Spinner color={style.dark ? '#FFFFFF' : '#333333'} />
+      </div>
+    </div>
+  );
+}
+
 function Loading({ state, style }: { state: LoadingState; style: LoadingStyle }) {
   if (state.mode === 'hidden') return null;
   const fg = style.dark ? '#FFFFFF' : '#333333';
@@ -91,18 +122,7 @@ function Loading({ state, style }: { state: LoadingState; style: LoadingStyle })
         }}
       >
         {/* A notice is its text alone; only the busy state has an indicator. */}
-        {state.mode === 'busy' && style.indicator === 'circle' && (
-          <svg class="ov-spinner" width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-            <circle cx="20" cy="20" r="16" fill="none" stroke={fg} stroke-opacity="0.25" stroke-width="4" />
-            <path
-              d="M20 4 A16 16 0 0 1 36 20"
-              fill="none"
-              stroke={fg}
-              stroke-width="4"
-              stroke-linecap="round"
-            />
-          </svg>
-        )}
+        {state.mode === 'busy' && style.indicator === 'circle' && <Spinner color={fg} />}
         {text ? <ThreeLines text={text} /> : null}
       </div>
     </div>
@@ -168,19 +188,21 @@ function Toast({ toast }: { toast: ToastState | null }) {
 
 /**
  * Mount once, above the navigator. Draws, bottom to top: the stacked dialogs and sheets, the
- * loading overlay, the toast. It receives taps only where one of them is shown.
+ * sign of a tap waiting for code, the loading overlay, the toast. It receives taps only where one of them is shown.
  */
 export function OverlayHost(): VNode {
   const surfaces = useStore(openSurfaces, onSurfacesChange);
   const state = useStore(loadingState, onLoadingChange);
   const style = useStore(loadingStyle, onLoadingChange);
   const toast = useStore(currentToast, onToastChange);
+  const waiting = useStore(codeWaiting, onCodeWaitChange);
   useEffect(() => attachToastLayer(), []);
   return (
     <div data-overlay-host="" style={{ ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}>
       {surfaces.map((e) => (
         <Surface key={e.id} entry={e} />
       ))}
+      {waiting && state.mode === 'hidden' ? <CodeWait style={style} /> : null}
       <Loading state={state} style={style} />
       <Toast toast={toast} />
     </div>

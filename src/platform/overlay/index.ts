@@ -5,3 +5,4 @@ export type { SurfaceHandle, SurfaceKind, SurfaceOptions } from './surfaces';
 export { closeAllSurfaces, openSurface, openSurfaces } from './surfaces';
 export type { ToastRequest } from './toastSink';
 export { setToastSink, showToast } from './toastSink';
+export { codeWaiting, showCodeWait } from './codeWait';
