@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMainControllerPort, type MainControllerPort } from '../../host';
 import { closeAllSurfaces, openSurface, openSurfaces } from '../../platform';
-import { MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
+import { openMemoryDriver } from '../../platform/sql';
+import { DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
 import { HomeController } from './HomeController';
 import { moodById, moodDateText, moodItems } from './mood';
 import { preloadOverlays } from '../../kit';
@@ -18,6 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   closeAllSurfaces();
+  DatabaseHolder.resetForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -65,9 +67,30 @@ describe('picking a mood', () => {
     await Prefs.putString(PrefKeys.moodDate, stored);
     await Prefs.putInt(PrefKeys.moodId, id);
     vi.useFakeTimers({ now, toFake: ['Date'] });
-    new HomeController().resetMoodIfNewDay();
+    await new HomeController().resetMoodIfNewDay();
     expect(Prefs.getInt(PrefKeys.moodId)).toBe(want);
     expect(Prefs.getString(PrefKeys.moodDate)).toBe(stored);
+  });
+
+  it.each([
+    { name: 'a pick of today the copy lost is kept', rowDate: '2025-3-7', want: 5 },
+    { name: 'a pick of another day is cleared', rowDate: '2025-3-6', want: 0 },
+  ])("reset at start decides on the database's rows: $name", async ({ rowDate, want }) => {
+    await DatabaseHolder.open(openMemoryDriver);
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    await Prefs.putInt(PrefKeys.moodId, 5);
+    await Prefs.putString(PrefKeys.moodDate, rowDate);
+    // the next start, on a copy a crash emptied, with the rows' code still to load
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    vi.useFakeTimers({ now: new Date(2025, 2, 7, 9), toFake: ['Date'] });
+    await new HomeController().resetMoodIfNewDay();
+    expect(Prefs.getInt(PrefKeys.moodId)).toBe(want);
+    await vi.waitFor(async () =>
+      expect(await DatabaseHolder.preferenceDao.queryAllPreferences()).toContainEqual({
+        key: PrefKeys.moodId,
+        value: JSON.stringify({ type: 'int', value: want }),
+      }),
+    );
   });
 
   it.each([
