@@ -93,4 +93,35 @@ describe('preferences after the browser is killed', () => {
     },
     90_000,
   );
+
+  it('first start with the database still opening: the price is confirmed only once its row is committed, and a kill right after keeps it', async () => {
+    const profile = crashProfile();
+    try {
+      let run = await profile.launch();
+      let release = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      let asked = false;
+      await run.context.route('**/*.wasm', async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await openApp(run.page, { consented: true });
+      await setPrice(run.page, '3.5');
+      await run.page.locator('[data-loading="busy"]').waitFor();
+      expect(asked).toBe(true);
+      expect(await run.page.getByText('单价设置成功！').count()).toBe(0);
+      release();
+      await run.page.getByText('单价设置成功！').waitFor();
+      await run.kill();
+
+      run = await profile.launch();
+      await reopen(run);
+      await expect.poll(() => run.page.getByTestId('price-label').innerText(), SOON).toBe('单价：3.5元/m³');
+    } finally {
+      await profile.remove();
+    }
+  }, 90_000);
 });

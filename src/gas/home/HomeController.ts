@@ -8,7 +8,7 @@ import {
 } from '../../decimal';
 import { AdBaseController, currentChannel, mainControllerPort } from '../../host';
 import { showTipDialog, showToast } from '../../kit';
-import { clock, errorText, loading } from '../../platform';
+import { clock, errorText, loading, whenIdleElseNow } from '../../platform';
 import { DatabaseHolder, Log, PrefKeys, Prefs } from '../../storage';
 import { SAFETY_ARTICLE_TITLES } from '../articles/articleTitles';
 import { keptForNowText, readProblemText } from '../databaseProblem';
@@ -126,6 +126,8 @@ export class HomeController extends AdBaseController {
       return false;
     }
     showToast(kept === 'kept' ? '单价设置成功！' : keptForNowText('单价', DatabaseHolder.problem));
+    // the label shows the new price at once; the cost follows once the book is read
+    this.update([HomeGroups.usage]);
     void this.refreshUsageOverview();
     return true;
   }
@@ -186,6 +188,8 @@ export class HomeController extends AdBaseController {
   async resetMoodIfNewDay(): Promise<void> {
     const today = moodDateText(new Date(clock().now()));
     if (Prefs.getString(PrefKeys.moodDate) === today) return;
+    // the first frame is drawn before the rows' code loads for this
+    await new Promise<void>((r) => whenIdleElseNow(r));
     await Prefs.loadedFromDatabase();
     if (this.closed || Prefs.getString(PrefKeys.moodDate) === today) return;
     void Prefs.putInt(PrefKeys.moodId, 0);
