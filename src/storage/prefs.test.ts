@@ -333,14 +333,8 @@ describe('where a write is kept', () => {
   it("waits for an open under way past the write limit, up to the open's own limit", async () => {
     const driver = await openMemoryDriver();
     let open = () => {};
-    const opened = new Promise<void>((r) => {
-      open = r;
-    });
     vi.useFakeTimers();
-    void DatabaseHolder.open(async () => {
-      await opened;
-      return driver;
-    }).catch(() => {});
+    void DatabaseHolder.open(() => new Promise((r) => (open = () => r(driver))));
     Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
     let result: string | undefined;
     void Prefs.put(PrefKeys.setPrice, price(3.5))!.then((r) => {

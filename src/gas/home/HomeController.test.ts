@@ -280,14 +280,8 @@ describe('preferences that arrive after the card is drawn', () => {
       DatabaseHolder.resetForTests();
       const driver = await openMemoryDriver();
       let open = () => {};
-      const opened = new Promise<void>((r) => {
-        open = r;
-      });
       vi.useFakeTimers();
-      void DatabaseHolder.open(async () => {
-        await opened;
-        return driver;
-      });
+      void DatabaseHolder.open(() => new Promise((r) => (open = () => r(driver))));
       Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
       let kept: boolean | undefined;
       void new HomeController().saveUnitPrice(3.5).then((k) => {
