@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMainControllerPort, type MainControllerPort } from '../../host';
 import { closeAllSurfaces, openSurface, openSurfaces } from '../../platform';
+import { loadingState } from '../../platform/overlay/loading';
 import { openMemoryDriver } from '../../platform/sql';
 import { DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
 import { HomeController } from './HomeController';
@@ -48,6 +49,20 @@ describe('picking a mood', () => {
     expect(tips()).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(tips()).toHaveLength(0);
+  });
+
+  it('while the database opens, the greeting waits for it under the busy indicator', async () => {
+    const driver = await openMemoryDriver();
+    let open = () => {};
+    vi.useFakeTimers({ now: new Date(2025, 2, 7, 9) });
+    void DatabaseHolder.open(() => new Promise((r) => (open = () => r(driver))));
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    const picked = new HomeController().onMoodItemClick(moodItems()[0]!);
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect([loadingState().mode, tips()]).toEqual(['busy', []]);
+    open();
+    await picked;
+    expect([loadingState().mode, tips()]).toMatchObject(['hidden', [{}]]);
   });
 
   it('a greeting closed early leaves the dialog opened after it alone', async () => {
