@@ -21,7 +21,7 @@ export type StoreOpener = () => Promise<KeyValueStore>;
 export type PrefWrite = 'kept' | 'copyOnly' | 'failed';
 
 /** The longest a start-time decision waits for the database's rows: the open's own limit. */
-export const ROWS_WAIT_MS = OPEN_TIMEOUT_MS;
+const ROWS_WAIT_MS = OPEN_TIMEOUT_MS;
 
 /** Web Storage when the page may use it, else a map: preferences then last for this session only. */
 const defaultOpener: StoreOpener = async () => {
