@@ -98,4 +98,39 @@ describe('the local database in the browser', () => {
     expect(await again.evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}keySetPrice`)).toBe(price);
     await context.close();
   });
+
+  it('in a second window, a unit price set while the first holds the database is told kept for now, and reaches the database once free', async () => {
+    const { page: first, context } = await newPhone(browser);
+    await first.goto(`${baseUrl()}/harness/db.html`);
+    await first.evaluate(() => window.__dbHarness.ready);
+    const second = await context.newPage();
+    await second.clock.install();
+    await openApp(second, { consented: true });
+    await second.getByTestId('usage-problem').waitFor();
+    await second.getByTestId('price-label').click();
+    await second.getByTestId('unit-price-input').fill('3.5');
+    await second.getByTestId('unit-price-confirm').click();
+    await second
+      .getByText('单价暂存于本窗口：应用已在其他窗口打开，关闭该窗口后将自动保存，在此之前意外退出会丢失')
+      .waitFor();
+    expect(await second.getByText('单价设置成功！').count()).toBe(0);
+    expect(await second.getByTestId('price-label').innerText()).toBe('单价：3.5元/m³');
+
+    await first.close();
+    await expect
+      .poll(async () => {
+        await second.clock.runFor(BUSY_RETRY_MS);
+        return second.getByTestId('usage-problem').count();
+      })
+      .toBe(0);
+    await second.close({ runBeforeUnload: false });
+    const reader = await context.newPage();
+    await expect
+      .poll(async () => {
+        await reader.goto(`${baseUrl()}/harness/db.html`);
+        return reader.evaluate(() => window.__dbHarness.queryPreferences()).catch(() => null);
+      })
+      .toContainEqual({ key: 'keySetPrice', value: JSON.stringify({ type: 'double', value: 3.5 }) });
+    await context.close();
+  });
 });

@@ -22,3 +22,13 @@ export function writeFailureText(action: string, e: unknown): string {
     ? `${action}失败：应用已在其他窗口打开，请关闭该窗口后重试`
     : `${action}失败：本地数据暂时无法保存，请稍后重试`;
 }
+
+/**
+ * Told when `what` is kept only in this window's copy until the database opens (written there
+ * then): a crash meanwhile loses it.
+ */
+export function keptForNowText(what: string, problem: DatabaseUnavailable | null): string {
+  return busy(problem)
+    ? `${what}暂存于本窗口：应用已在其他窗口打开，关闭该窗口后将自动保存，在此之前意外退出会丢失`
+    : `${what}已暂存：本地数据暂时无法保存，恢复后将自动保存，在此之前意外退出会丢失`;
+}

@@ -4,7 +4,7 @@ export { LocalStorageKeyValueStore, MemoryKeyValueStore } from './keyValueStore'
 export { Log } from './log';
 export type { PrefKey } from './prefKeys';
 export { PrefKeys } from './prefKeys';
-export type { StoreOpener } from './prefs';
+export type { PrefWrite, StoreOpener } from './prefs';
 export { Prefs } from './prefs';
 export {
   DEFAULT_THROTTLE_ID,

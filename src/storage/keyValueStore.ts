@@ -19,11 +19,20 @@ export interface KeyValueStore {
   keys(): string[];
   set(key: string, value: PrefValue): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /**
+   * Texts every window of the app over the same platform store shares (the marks of writes the
+   * database may not hold yet): read afresh at each call, as another window may have written one
+   * since, and kept apart from the values.
+   */
+  sharedEntries(): Map<string, string>;
+  /** Writes (null: removes) one shared text; false when the platform store refused it. */
+  setShared(key: string, text: string | null): boolean;
 }
 
 /** A store held in a map only; for tests and for platforms without persistence. */
 export class MemoryKeyValueStore implements KeyValueStore {
   private readonly entries = new Map<string, PrefValue>();
+  private readonly shared = new Map<string, string>();
 
   get(key: string): PrefValue | undefined {
     return this.entries.get(key);
@@ -42,6 +51,16 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.entries.delete(key);
     return true;
   }
+
+  sharedEntries(): Map<string, string> {
+    return new Map(this.shared);
+  }
+
+  setShared(key: string, text: string | null): boolean {
+    if (text === null) this.shared.delete(key);
+    else this.shared.set(key, text);
+    return true;
+  }
 }
 
 /** Minimal part of the Web Storage API this store needs. */
@@ -54,6 +73,8 @@ export interface WebStorageLike {
 }
 
 const KEY_PREFIX = 'prefs:';
+// Not under KEY_PREFIX: a shared text is never listed or read as a value.
+const SHARED_PREFIX = 'prefs-shared:';
 
 /** A value as the JSON text with its type tag that the stores keep. */
 export const encodePref = (value: PrefValue): string => JSON.stringify(value);
@@ -121,6 +142,30 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
     this.cache.set(key, undefined);
     try {
       this.storage.removeItem(KEY_PREFIX + key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  sharedEntries(): Map<string, string> {
+    const found = new Map<string, string>();
+    try {
+      for (let i = 0; i < this.storage.length; i++) {
+        const k = this.storage.key(i);
+        const text = k?.startsWith(SHARED_PREFIX) ? this.storage.getItem(k) : null;
+        if (text !== null) found.set(k!.slice(SHARED_PREFIX.length), text);
+      }
+    } catch {
+      // storage disabled: nothing is shared
+    }
+    return found;
+  }
+
+  setShared(key: string, text: string | null): boolean {
+    try {
+      if (text === null) this.storage.removeItem(SHARED_PREFIX + key);
+      else this.storage.setItem(SHARED_PREFIX + key, text);
       return true;
     } catch {
       return false;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseUnavailable, openMemoryDriver, type SqlDriver } from '../platform/sql';
+import { DatabaseUnavailable, OPEN_TIMEOUT_MS, openMemoryDriver, type SqlDriver } from '../platform/sql';
 import { DatabaseHolder } from './db';
+import { DatabaseHolderImpl } from './db/databaseHolder';
 import {
   type KeyValueStore,
   LocalStorageKeyValueStore,
@@ -8,9 +9,8 @@ import {
   type WebStorageLike,
 } from './keyValueStore';
 import { PrefKeys } from './prefKeys';
-import { Prefs } from './prefs';
+import { OpenPrefs, Prefs } from './prefs';
 import { RECORD_WRITE_LIMIT_MS } from './prefsRecord';
-import { UNSYNCED_KEY } from './unsyncedMarks';
 
 afterEach(() => {
   Prefs.resetForTests();
@@ -136,31 +136,35 @@ describe('LocalStorageKeyValueStore', () => {
   });
 });
 
-/** An in-memory database whose writes wait, while `hold` is set, until `release` is called. */
+/**
+ * An in-memory database whose writes, while `hold` is set, wait until `release` (all of them) or
+ * `releaseOne` (the oldest waiting).
+ */
 async function gatedDatabase() {
   const inner = await openMemoryDriver();
-  let gate: Promise<void> | null = null;
-  let open = () => {};
+  let holding = false;
+  const waiting: (() => void)[] = [];
   const driver: SqlDriver = {
     ...inner,
     exec: inner.exec,
     query: inner.query,
     async batch(statements) {
-      await gate;
+      if (holding) await new Promise<void>((r) => waiting.push(r));
       return inner.batch(statements);
     },
   };
   return {
+    inner,
     driver,
     hold: () => {
-      gate = new Promise((r) => {
-        open = r;
-      });
+      holding = true;
     },
     release: () => {
-      gate = null;
-      open();
+      holding = false;
+      for (const go of waiting.splice(0)) go();
     },
+    releaseOne: () => waiting.shift()?.(),
+    waiting: () => waiting.length,
     rows: async () =>
       Object.fromEntries(
         (await inner.query('SELECT `key`, `value` FROM PreferenceBean')).map((r) => [r.key, r.value]),
@@ -170,6 +174,17 @@ async function gatedDatabase() {
 
 const flush = () => new Promise<void>((r) => setImmediate(r));
 const json = (v: unknown) => JSON.stringify(v);
+
+/** The keys the shared storage holds marked, with the value each mark carries. */
+const marked = (storage: MapStorage) =>
+  Object.fromEntries(
+    [...storage.items]
+      .filter(([k]) => k.startsWith('prefs-shared:unsynced:'))
+      .map(([k, v]) => [
+        k.slice('prefs-shared:unsynced:'.length),
+        (JSON.parse(v) as { value: unknown }).value,
+      ]),
+  );
 
 describe('Prefs with the database as the store of record', () => {
   it('completes a put once its row is committed, the value readable at once', async () => {
@@ -187,16 +202,14 @@ describe('Prefs with the database as the store of record', () => {
     expect(Prefs.getDouble(PrefKeys.setPrice)).toBe(2.5);
     expect(storage.getItem('prefs:keySetPrice')).toBe(json({ type: 'double', value: 2.5 }));
     // marked at once, so a crash before the commit leaves the copy's value winning
-    expect(storage.getItem(`prefs:${UNSYNCED_KEY}`)).toBe(
-      json({ type: 'text', value: json(['keySetPrice']) }),
-    );
+    expect(marked(storage)).toEqual({ keySetPrice: json({ type: 'double', value: 2.5 }) });
     await flush();
     expect(settled).toBe(false);
     db.release();
     await expect(done).resolves.toBe(true);
     expect(await db.rows()).toEqual({ keySetPrice: json({ type: 'double', value: 2.5 }) });
     // committed: nothing is left marked for the next start
-    expect(storage.getItem(`prefs:${UNSYNCED_KEY}`)).toBeNull();
+    expect(marked(storage)).toEqual({});
 
     await Prefs.remove(PrefKeys.setPrice);
     expect(await db.rows()).toEqual({ keySetPrice: null });
@@ -213,12 +226,13 @@ describe('Prefs with the database as the store of record', () => {
     await Prefs.putString(PrefKeys.moodDate, '2024-3-5');
 
     // The copy as a crash left it: consent and price lost, the removal lost, and a date written
-    // while another window held the database (marked); the device id predates the table.
+    // while another window held the database (marked in the list earlier versions kept); the
+    // device id predates the table.
     const storage = new MapStorage();
     storage.setItem('prefs:keySetPrice', json({ type: 'double', value: 1 }));
     storage.setItem('prefs:keyMoodId', json({ type: 'int', value: 3 }));
     storage.setItem('prefs:keyMoodDate', json({ type: 'text', value: '2024-3-6' }));
-    storage.setItem(`prefs:${UNSYNCED_KEY}`, json({ type: 'text', value: json(['keyMoodDate']) }));
+    storage.setItem('prefs:~unsynced', json({ type: 'text', value: json(['keyMoodDate']) }));
     storage.setItem('prefs:device_id', json({ type: 'text', value: 'abc' }));
     storage.setItem('other', 'not ours');
 
@@ -245,7 +259,7 @@ describe('Prefs with the database as the store of record', () => {
       keyMoodDate: json({ type: 'text', value: '2024-3-6' }),
       device_id: json({ type: 'text', value: 'abc' }),
     });
-    expect(storage.getItem(`prefs:${UNSYNCED_KEY}`)).toBeNull();
+    expect(storage.getItem('prefs:~unsynced')).toBeNull();
   });
 
   it.each([
@@ -266,7 +280,7 @@ describe('Prefs with the database as the store of record', () => {
     await DatabaseHolder.open(async () => db.driver);
     await Prefs.loadedFromDatabase(1000);
     expect(await db.rows()).toEqual({ keySetPrice: json({ type: 'double', value: 4 }) });
-    expect(storage.getItem(`prefs:${UNSYNCED_KEY}`)).toBeNull();
+    expect(marked(storage)).toEqual({});
   });
 
   it('gives up waiting for a commit that never comes, the copy standing', async () => {
@@ -285,6 +299,188 @@ describe('Prefs with the database as the store of record', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBe(true);
     expect(Prefs.getBool(PrefKeys.privacyAccept)).toBe(true);
+    db.release();
+  });
+});
+
+const price = (value: number) => ({ type: 'double', value }) as const;
+const busy = () => new DatabaseUnavailable('busy', 'held by another window');
+
+describe('where a write is kept', () => {
+  it.each([
+    { database: 'open', refuses: false, want: 'kept' },
+    { database: 'held by another window', refuses: false, want: 'copyOnly' },
+    { database: 'unavailable', refuses: false, want: 'copyOnly' },
+    { database: 'unavailable', refuses: true, want: 'failed' },
+    { database: 'none (no store of record beside the copy)', refuses: false, want: 'kept' },
+  ])('database $database, copy refusing: $refuses -> $want', async ({ database, refuses, want }) => {
+    const storage = new MapStorage();
+    if (refuses)
+      storage.setItem = () => {
+        throw new Error('quota');
+      };
+    if (database === 'open') await DatabaseHolder.open(openMemoryDriver);
+    const failure =
+      database === 'unavailable' ? new DatabaseUnavailable('unavailable', 'no storage') : busy();
+    if (database !== 'open') await DatabaseHolder.open(() => Promise.reject(failure)).catch(() => {});
+    Prefs.initWith(
+      new LocalStorageKeyValueStore(storage),
+      database.startsWith('none') ? null : DatabaseHolder,
+    );
+    await expect(Prefs.put(PrefKeys.setPrice, price(3.5))).resolves.toBe(want);
+  });
+
+  it("waits for an open under way past the write limit, up to the open's own limit", async () => {
+    const driver = await openMemoryDriver();
+    let open = () => {};
+    vi.useFakeTimers();
+    void DatabaseHolder.open(() => new Promise((r) => (open = () => r(driver))));
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    let result: string | undefined;
+    void Prefs.put(PrefKeys.setPrice, price(3.5))!.then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(RECORD_WRITE_LIMIT_MS + 5_000);
+    expect(result).toBeUndefined();
+    open();
+    await vi.waitFor(() => expect(result).toBe('kept'));
+    expect(await DatabaseHolder.preferenceDao.queryAllPreferences()).toEqual([
+      { key: 'keySetPrice', value: json(price(3.5)) },
+    ]);
+
+    // an open that never answers: the copy stands once the open's limit has passed
+    DatabaseHolder.resetForTests();
+    void DatabaseHolder.open(() => new Promise(() => {})).catch(() => {});
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    result = undefined;
+    void Prefs.put(PrefKeys.setPrice, price(4))!.then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS - 1);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toBe('copyOnly');
+  });
+});
+
+describe('rows read after the copy', () => {
+  it("announce the keys whose values they changed, which then read the rows' values", async () => {
+    const db = await gatedDatabase();
+    await DatabaseHolder.open(async () => db.driver);
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    await Prefs.putDouble(PrefKeys.setPrice, 3.5);
+    await Prefs.putInt(PrefKeys.moodId, 5);
+    await Prefs.putBool(PrefKeys.privacyAccept, true);
+
+    // the next start, on a copy that kept only the consent
+    DatabaseHolder.resetForTests();
+    const storage = new MapStorage();
+    storage.setItem('prefs:privacy_accept', json({ type: 'bool', value: true }));
+    Prefs.initWith(new LocalStorageKeyValueStore(storage), DatabaseHolder);
+    const seen: string[] = [];
+    Prefs.onChange([PrefKeys.setPrice], () => seen.push(`price ${Prefs.getDouble(PrefKeys.setPrice)}`));
+    Prefs.onChange([PrefKeys.moodId, PrefKeys.moodDate], () =>
+      seen.push(`mood ${Prefs.getInt(PrefKeys.moodId)}`),
+    );
+    const stop = Prefs.onChange([PrefKeys.privacyAccept], () => seen.push('consent'));
+    await Prefs.loadRecord();
+    expect(Prefs.getDouble(PrefKeys.setPrice)).toBe(0);
+    await DatabaseHolder.open(async () => db.driver);
+    await Prefs.loadedFromDatabase(1000);
+    expect(seen).toEqual(['price 3.5', 'mood 5']);
+    stop();
+  });
+});
+
+describe('windows over one copy', () => {
+  const window = (
+    storage: MapStorage,
+    holder: DatabaseHolderImpl,
+    announce?: (keys: readonly string[]) => void,
+  ) => new OpenPrefs(new LocalStorageKeyValueStore(storage), holder, announce);
+  const holders: DatabaseHolderImpl[] = [];
+  const holder = () => {
+    const h = new DatabaseHolderImpl();
+    holders.push(h);
+    return h;
+  };
+  afterEach(() => {
+    for (const h of holders.splice(0)) h.resetForTests();
+  });
+
+  it("keep each other's marks: a value kept for now in one survives the other's writes and reaches the database", async () => {
+    const driver = await openMemoryDriver();
+    const storage = new MapStorage();
+    const [holderA, holderB] = [holder(), holder()];
+    await holderA.open(async () => driver);
+    await holderB.open(() => Promise.reject(busy())).catch(() => {});
+    const a = window(storage, holderA);
+    const b = window(storage, holderB);
+    expect(await a.write(PrefKeys.setPrice, price(2))).toBe('kept');
+    expect(await b.write(PrefKeys.setPrice, price(3.5))).toBe('copyOnly');
+    expect(await a.write(PrefKeys.moodId, { type: 'int', value: 5 })).toBe('kept');
+    expect(await a.write(PrefKeys.moodDate, { type: 'text', value: '2025-3-7' })).toBe('kept');
+    b.detach();
+    a.detach();
+
+    const holderC = holder();
+    await holderC.open(async () => driver);
+    const c = window(storage, holderC);
+    await c.loadedFromDatabase(1000);
+    expect(c.copy.get(PrefKeys.setPrice)).toEqual(price(3.5));
+    expect(await holderC.preferenceDao.queryAllPreferences()).toContainEqual({
+      key: 'keySetPrice',
+      value: json(price(3.5)),
+    });
+    expect(marked(storage)).toEqual({});
+  });
+
+  it("the window that opens the database takes another window's later value there, not its own older copy", async () => {
+    const driver = await openMemoryDriver();
+    const storage = new MapStorage();
+    storage.setItem('prefs:keySetPrice', json(price(2)));
+    const [holderA, holderB] = [holder(), holder()];
+    const announced: (readonly string[])[] = [];
+    const a = window(storage, holderA, (keys) => announced.push(keys));
+    await a.load();
+    expect(a.copy.get(PrefKeys.setPrice)).toEqual(price(2));
+    await holderB.open(() => Promise.reject(busy())).catch(() => {});
+    const b = window(storage, holderB);
+    expect(await b.write(PrefKeys.setPrice, price(3.5))).toBe('copyOnly');
+
+    await holderA.open(async () => driver);
+    await a.loadedFromDatabase(1000);
+    expect(a.copy.get(PrefKeys.setPrice)).toEqual(price(3.5));
+    expect(announced).toEqual([['keySetPrice']]);
+    expect(await holderA.preferenceDao.queryAllPreferences()).toEqual([
+      { key: 'keySetPrice', value: json(price(3.5)) },
+    ]);
+    expect(marked(storage)).toEqual({});
+  });
+});
+
+describe('marks', () => {
+  it('only the latest write of a key clears its mark: a crash between two commits keeps the later value', async () => {
+    const db = await gatedDatabase();
+    await DatabaseHolder.open(async () => db.driver);
+    const storage = new MapStorage();
+    Prefs.initWith(new LocalStorageKeyValueStore(storage), DatabaseHolder);
+    await Prefs.loadedFromDatabase(1000);
+    db.hold();
+    const first = Prefs.putDouble(PrefKeys.setPrice, 1)!;
+    void Prefs.putDouble(PrefKeys.setPrice, 2);
+    await vi.waitFor(() => expect(db.waiting()).toBe(2));
+    db.releaseOne();
+    await first;
+    expect(marked(storage)).toEqual({ keySetPrice: json(price(2)) });
+
+    // killed before the second commit: the next start finds the first's row beside the marked copy
+    DatabaseHolder.resetForTests();
+    Prefs.initWith(new LocalStorageKeyValueStore(storage), DatabaseHolder);
+    await DatabaseHolder.open(async () => db.inner);
+    await Prefs.loadedFromDatabase(1000);
+    expect(Prefs.getDouble(PrefKeys.setPrice)).toBe(2);
+    expect(await db.rows()).toEqual({ keySetPrice: json(price(2)) });
     db.release();
   });
 });

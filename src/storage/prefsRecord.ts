@@ -1,10 +1,12 @@
 import { errorText, withinTime } from '../platform';
+import { OPEN_TIMEOUT_MS } from '../platform/sql';
 import type { DatabaseHolderImpl, PreferenceRow } from './db';
 import { decodePref, encodePref, type KeyValueStore, type PrefValue } from './keyValueStore';
 import { Log } from './log';
-import { saveMarks, savedMarks, UNSYNCED_KEY } from './unsyncedMarks';
+import type { PrefWrite } from './prefs';
+import { LEGACY_MARKS_KEY, marks, unmark } from './unsyncedMarks';
 
-/** The longest a write waits for its row (an open under way included) before the copy alone stands. */
+/** The longest a write waits for its row once the database is open, before the copy alone stands. */
 export const RECORD_WRITE_LIMIT_MS = 3_000;
 
 const rowOf = (key: string, value: PrefValue | undefined): PreferenceRow => ({
@@ -17,23 +19,25 @@ const sameValue = (a: PrefValue | undefined, b: PrefValue | undefined): boolean 
 
 /**
  * Keeps the preferences' copy (read synchronously at start) and their database rows (the store of
- * record) in step. A write goes to the copy at once and settles when its row is committed; while
- * the database is busy or unavailable it settles at once and the copy's value stands, marked so
- * that it reaches the database once that opens. When the database opens, its rows win over the
- * copy except for marked keys, and values the copy held before the table existed move into it.
+ * record) in step. A write goes to the copy at once, marked, and settles when its row is committed;
+ * an open under way is waited for, up to the open's own limit; while the database is busy or
+ * unavailable it settles at once and the copy's value stands, marked so that it reaches the
+ * database once that opens. When the database opens, its rows win over the copy except for marked
+ * keys, whose marked values (another window's included) win and go to the database; values the
+ * copy held before the table existed move into it. The keys whose values this changes in the copy
+ * are announced, so what shows them redraws.
  */
 export class PrefsRecord {
-  /** Marked keys, each with the number of its latest write (0: marked by an earlier run). */
-  private readonly unsynced = new Map<string, number>();
-  private writes = 0;
+  /** This window's writes not yet committed, by key: the latest write's name (its own marks). */
+  private readonly mine = new Map<string, string>();
   private loaded: Promise<void> = Promise.resolve();
   private readonly stop: () => void;
 
   constructor(
     private readonly copy: KeyValueStore,
     private readonly holder: DatabaseHolderImpl,
+    private readonly announce: (keys: readonly string[]) => void,
   ) {
-    for (const key of savedMarks(copy)) this.unsynced.set(key, 0);
     this.stop = holder.whenOpen(() => {
       this.loaded = this.load().catch((e: unknown) =>
         Log.debug(`[E] [Prefs] 读取数据库偏好失败: ${errorText(e)}`),
@@ -47,27 +51,25 @@ export class PrefsRecord {
   }
 
   /**
-   * Records the value (undefined: removed) that the copy has just taken. Settles true once the row
-   * is committed, else as the copy's write did.
+   * Records the value (undefined: removed) that the copy has just taken under the mark `write`.
+   * Settles 'kept' once the row is committed, else as the copy's write did.
    */
-  async write(key: string, value: PrefValue | undefined, copied: Promise<boolean>): Promise<boolean> {
-    const n = ++this.writes;
-    this.unsynced.set(key, n);
-    saveMarks(this.copy, [...this.unsynced.keys()]);
+  async write(
+    key: string,
+    value: PrefValue | undefined,
+    write: string,
+    copied: Promise<boolean>,
+  ): Promise<PrefWrite> {
+    this.mine.set(key, write);
     try {
-      // not open (busy, unavailable, not yet opened): the mark takes the value there once it opens
-      const kept = await withinTime(
-        this.commit(key, value),
-        RECORD_WRITE_LIMIT_MS,
-        () => new Error(`no commit within ${RECORD_WRITE_LIMIT_MS} ms`),
-      );
-      if (!kept) return copied;
+      if (await this.commit(key, value)) {
+        this.committed(key, write);
+        return 'kept';
+      }
     } catch (e) {
       Log.debug(`[E] [Prefs] 偏好写入数据库失败 ${key}: ${errorText(e)}`);
-      return copied;
     }
-    this.committed([[key, n]]);
-    return true;
+    return (await copied) ? 'copyOnly' : 'failed';
   }
 
   /** Settles once the rows found at the open are in the copy, or at once when the database is not open. */
@@ -75,10 +77,15 @@ export class PrefsRecord {
     if (await this.opened()) await this.loaded;
   }
 
-  /** Writes the row; false when the database is not open. */
+  /** Writes the row; false when the database is not open (busy, unavailable, or not open in time). */
   private async commit(key: string, value: PrefValue | undefined): Promise<boolean> {
-    if (!(await this.opened())) return false;
-    await this.holder.preferenceDao.putPreferences([rowOf(key, value)]);
+    const open = await withinTime(this.opened(), OPEN_TIMEOUT_MS, () => new Error('late')).catch(() => false);
+    if (!open) return false;
+    await withinTime(
+      this.holder.preferenceDao.putPreferences([rowOf(key, value)]),
+      RECORD_WRITE_LIMIT_MS,
+      () => new Error(`no commit within ${RECORD_WRITE_LIMIT_MS} ms`),
+    );
     return true;
   }
 
@@ -97,30 +104,37 @@ export class PrefsRecord {
   private async load(): Promise<void> {
     const dao = this.holder.preferenceDao;
     const rows = new Map((await dao.queryAllPreferences()).map((r) => [r.key, r.value]));
+    const pending = marks(this.copy);
+    // this window's marks that the platform store refused
+    for (const [key, write] of this.mine)
+      if (!pending.has(key)) pending.set(key, { write, value: this.copy.get(key) });
+    const changed: string[] = [];
+    const take = (key: string, value: PrefValue | undefined) => {
+      if (sameValue(this.copy.get(key), value)) return;
+      void (value ? this.copy.set(key, value) : this.copy.remove(key));
+      changed.push(key);
+    };
     for (const [key, raw] of rows) {
-      if (key === UNSYNCED_KEY || this.unsynced.has(key)) continue;
+      if (key === LEGACY_MARKS_KEY || pending.has(key)) continue;
       const value = raw === null ? undefined : decodePref(raw);
       // a row this version cannot read leaves the copy as it is
       if (raw !== null && !value) continue;
-      if (sameValue(this.copy.get(key), value)) continue;
-      void (value ? this.copy.set(key, value) : this.copy.remove(key));
+      take(key, value);
     }
-    const push = new Set(this.unsynced.keys());
-    for (const key of this.copy.keys()) if (key !== UNSYNCED_KEY && !rows.has(key)) push.add(key);
+    for (const [key, m] of pending) take(key, m.value);
+    if (changed.length > 0) this.announce(changed);
+
+    const push = new Set(pending.keys());
+    for (const key of this.copy.keys()) if (key !== LEGACY_MARKS_KEY && !rows.has(key)) push.add(key);
     if (push.size === 0) return;
-    const numbers = [...push].map((key) => [key, this.unsynced.get(key) ?? 0] as const);
     await dao.putPreferences([...push].map((key) => rowOf(key, this.copy.get(key))));
-    this.committed(numbers);
+    for (const [key, m] of pending) this.committed(key, m.write);
+    if (this.copy.get(LEGACY_MARKS_KEY)) void this.copy.remove(LEGACY_MARKS_KEY);
   }
 
-  /** Unmarks keys whose committed write is still their latest. */
-  private committed(done: readonly (readonly [string, number])[]): void {
-    let changed = false;
-    for (const [key, n] of done) {
-      if (this.unsynced.get(key) !== n) continue;
-      this.unsynced.delete(key);
-      changed = true;
-    }
-    if (changed) saveMarks(this.copy, [...this.unsynced.keys()]);
+  /** Unmarks the key while `write` is still its latest. */
+  private committed(key: string, write: string): void {
+    if (this.mine.get(key) === write) this.mine.delete(key);
+    unmark(this.copy, key, write);
   }
 }

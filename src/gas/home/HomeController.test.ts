@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fixedText } from '../../decimal';
 import { judgeEdit } from '../../kit';
-import { navigator, overrideSettings, type PageSpec, registry } from '../../platform';
-import { openMemoryDriver } from '../../platform/sql';
+import {
+  closeController,
+  navigator,
+  overrideSettings,
+  type PageSpec,
+  registry,
+  setToastSink,
+  startController,
+} from '../../platform';
+import { loadingState } from '../../platform/overlay/loading';
+import { DatabaseUnavailable, openMemoryDriver } from '../../platform/sql';
 import { type BillBean, DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
-import { HomeController, HomeGroups } from './HomeController';
+import { BUSY_SIGN_MS, HomeController, HomeGroups, PRICE_FAILED_TEXT } from './HomeController';
 import { GasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
 import { acceptedPrice, checkPrice, PRICE_MAX_CHARS, unitPriceFormatter } from './unitPrice';
 import { cardTexts, changeLine, priceLabel } from './UsageCard';
@@ -195,6 +204,101 @@ describe('usage overview', () => {
     await c.refreshUsageOverview();
     expect(c.usageProblem).toBeNull();
     log.mockRestore();
+  });
+});
+
+describe('preferences that arrive after the card is drawn', () => {
+  const MARCH = new Date(2025, 2, 15, 12);
+
+  it("redraw the price, the cost and the mood once the database's rows are in", async () => {
+    await freshDatabase([{ year: 2025, month: 3, price: '10' }]);
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    await Prefs.putDouble(PrefKeys.setPrice, 3.5);
+    await Prefs.putInt(PrefKeys.moodId, 5);
+    await Prefs.putString(PrefKeys.moodDate, '2025-3-15');
+    // the next start: the copy lost the price and the mood (not its day), and the rows' code has
+    // not loaded yet
+    const copy = new MemoryKeyValueStore();
+    await copy.set(PrefKeys.moodDate, { type: 'text', value: '2025-3-15' });
+    Prefs.initWith(copy, DatabaseHolder);
+    vi.useFakeTimers({ now: MARCH, toFake: ['Date'] });
+    const c = new HomeController();
+    const rebuilt = vi.spyOn(c, 'update');
+    startController(c);
+    onTestFinished(() => closeController(c));
+    await vi.waitFor(() => expect(c.usageLoaded).toBe(true));
+    expect(c.monthCost).toBe(0);
+    rebuilt.mockClear();
+
+    await Prefs.loadRecord();
+    await vi.waitFor(() => expect(c.monthCost).toBe(35));
+    expect(rebuilt).toHaveBeenCalledWith([HomeGroups.mood]);
+    expect(rebuilt).toHaveBeenCalledWith([HomeGroups.usage]);
+    expect(Prefs.getInt(PrefKeys.moodId)).toBe(5);
+  });
+
+  describe('saving the unit price', () => {
+    const toasts: string[] = [];
+    beforeEach(() => {
+      toasts.length = 0;
+      setToastSink((t) => toasts.push(t.text));
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      setToastSink(null);
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { database: 'open', kept: true, toast: '单价设置成功！' },
+      {
+        database: 'busy',
+        kept: true,
+        toast: '单价暂存于本窗口：应用已在其他窗口打开，关闭该窗口后将自动保存，在此之前意外退出会丢失',
+      },
+      {
+        database: 'unavailable',
+        kept: true,
+        toast: '单价已暂存：本地数据暂时无法保存，恢复后将自动保存，在此之前意外退出会丢失',
+      },
+      { database: 'not open, nor the store', kept: false, toast: PRICE_FAILED_TEXT },
+    ])('database $database: told "$toast"', async ({ database, kept, toast }) => {
+      DatabaseHolder.resetForTests();
+      if (database === 'open') await DatabaseHolder.open(openMemoryDriver);
+      else
+        await DatabaseHolder.open(() =>
+          Promise.reject(new DatabaseUnavailable(database === 'busy' ? 'busy' : 'unavailable', 'test')),
+        ).catch(() => {});
+      Prefs.resetForTests();
+      if (!database.startsWith('not')) Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+      await expect(new HomeController().saveUnitPrice(3.5)).resolves.toBe(kept);
+      expect(toasts).toEqual([toast]);
+      DatabaseHolder.resetForTests();
+    });
+
+    it('while the database opens, waits for it under the busy indicator, then says it is saved', async () => {
+      DatabaseHolder.resetForTests();
+      const driver = await openMemoryDriver();
+      let open = () => {};
+      vi.useFakeTimers();
+      void DatabaseHolder.open(() => new Promise((r) => (open = () => r(driver))));
+      Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+      let kept: boolean | undefined;
+      void new HomeController().saveUnitPrice(3.5).then((k) => {
+        kept = k;
+      });
+      await vi.advanceTimersByTimeAsync(BUSY_SIGN_MS);
+      expect(loadingState().mode).toBe('busy');
+      await vi.advanceTimersByTimeAsync(8_000);
+      expect([kept, toasts]).toEqual([undefined, []]);
+      open();
+      await vi.waitFor(() => expect(kept).toBe(true));
+      expect(toasts).toEqual(['单价设置成功！']);
+      expect(loadingState().mode).toBe('hidden');
+      expect(await DatabaseHolder.preferenceDao.queryAllPreferences()).toEqual([
+        { key: 'keySetPrice', value: JSON.stringify({ type: 'double', value: 3.5 }) },
+      ]);
+    });
   });
 });
 

@@ -8,10 +8,10 @@ import {
 } from '../../decimal';
 import { AdBaseController, currentChannel, mainControllerPort } from '../../host';
 import { showTipDialog, showToast } from '../../kit';
-import { clock, errorText } from '../../platform';
+import { clock, errorText, loading, whenIdleElseNow } from '../../platform';
 import { DatabaseHolder, Log, PrefKeys, Prefs } from '../../storage';
 import { SAFETY_ARTICLE_TITLES } from '../articles/articleTitles';
-import { readProblemText } from '../databaseProblem';
+import { keptForNowText, readProblemText } from '../databaseProblem';
 // The change notice alone: the record book's pages load with their first opening.
 import { onBillsChanged } from '../recordBook/billsChanged';
 import { type HomeMenuItem, homeMenuItemText } from './homeMenuItem';
@@ -30,6 +30,27 @@ export const isToolsChannel = (): boolean => {
   const c = currentChannel();
   return c === '001' || c === '004';
 };
+
+/** How long a confirmation waits for its write before the busy indicator shows. */
+export const BUSY_SIGN_MS = 50;
+
+/** Told when the unit price could be kept nowhere. */
+export const PRICE_FAILED_TEXT = '单价设置失败，请重试';
+
+/** Awaits `p`; should it take longer than BUSY_SIGN_MS, the busy indicator covers the screen meanwhile. */
+async function withBusySign<T>(p: Promise<T>): Promise<T> {
+  let shown = false;
+  const cancel = clock().after(BUSY_SIGN_MS, () => {
+    shown = true;
+    loading.show();
+  });
+  try {
+    return await p;
+  } finally {
+    cancel();
+    if (shown) loading.dismiss();
+  }
+}
 
 /** The unit price as the decimal it was typed as (its shortest text); 0 when none is set. */
 const storedPrice = (): Decimal => decimalFromDouble(Prefs.getDouble(PrefKeys.setPrice)) ?? ZERO;
@@ -53,12 +74,15 @@ export class HomeController extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.resetMoodIfNewDay();
+    void this.resetMoodIfNewDay();
     void this.refreshUsageOverview();
     // The record book's changes show on the overview at once.
     this.own(onBillsChanged(() => void this.refreshUsageOverview()));
     // A database that could not open at first (another window held it) fills the card once it opens.
     this.own(DatabaseHolder.onOpened(() => void this.refreshUsageOverview()));
+    // The database's rows arrive after the first frame, and win over a copy a crash cut short.
+    this.own(Prefs.onChange([PrefKeys.setPrice], () => void this.refreshUsageOverview()));
+    this.own(Prefs.onChange([PrefKeys.moodId], () => this.update([HomeGroups.mood])));
   }
 
   /** Recomputes this month's usage and cost and their changes from the record book, then rebuilds the card. */
@@ -89,11 +113,23 @@ export class HomeController extends AdBaseController {
     }
   }
 
-  /** Stores a new unit price, says so once it is kept, and recomputes the card. */
-  async saveUnitPrice(price: number): Promise<void> {
-    await Prefs.putDouble(PrefKeys.setPrice, price);
-    showToast('单价设置成功！');
+  /**
+   * Stores a new unit price and says where it is kept: saved once its row is committed (an open
+   * under way is waited for, with the busy indicator), kept for now while the database cannot take
+   * it; then recomputes the card. False when nothing took it (the dialog then stays as typed).
+   */
+  async saveUnitPrice(price: number): Promise<boolean> {
+    const write = Prefs.put(PrefKeys.setPrice, { type: 'double', value: price }) ?? Promise.resolve('failed');
+    const kept = await withBusySign(write);
+    if (kept === 'failed') {
+      showToast(PRICE_FAILED_TEXT);
+      return false;
+    }
+    showToast(kept === 'kept' ? '单价设置成功！' : keptForNowText('单价', DatabaseHolder.problem));
+    // the label shows the new price at once; the cost follows once the book is read
+    this.update([HomeGroups.usage]);
     void this.refreshUsageOverview();
+    return true;
   }
 
   /** Runs the service action numbered by the item's id. */
@@ -129,10 +165,12 @@ export class HomeController extends AdBaseController {
     if (this.storingMood) return;
     this.storingMood = true;
     try {
-      await Promise.all([
-        Prefs.putInt(PrefKeys.moodId, item.id),
-        Prefs.putString(PrefKeys.moodDate, moodDateText(new Date(clock().now()))),
-      ]);
+      await withBusySign(
+        Promise.all([
+          Prefs.putInt(PrefKeys.moodId, item.id),
+          Prefs.putString(PrefKeys.moodDate, moodDateText(new Date(clock().now()))),
+        ]),
+      );
     } finally {
       this.storingMood = false;
     }
@@ -143,10 +181,17 @@ export class HomeController extends AdBaseController {
     this.update([HomeGroups.mood]);
   }
 
-  /** Clears the mood when the stored day is not today. */
-  resetMoodIfNewDay(): void {
+  /**
+   * Clears the mood when the stored day is not today. A copy that says another day may have lost
+   * today's pick to a crash, so the database's rows are awaited first (bounded) before clearing.
+   */
+  async resetMoodIfNewDay(): Promise<void> {
     const today = moodDateText(new Date(clock().now()));
     if (Prefs.getString(PrefKeys.moodDate) === today) return;
+    // the first frame is drawn before the rows' code loads for this
+    await new Promise<void>((r) => whenIdleElseNow(r));
+    await Prefs.loadedFromDatabase();
+    if (this.closed || Prefs.getString(PrefKeys.moodDate) === today) return;
     void Prefs.putInt(PrefKeys.moodId, 0);
     this.update([HomeGroups.mood]);
   }

@@ -18,10 +18,33 @@ describe('unit-price dialog', () => {
     [12345678, '12345678.0'],
     [2.5, '2.5'],
   ])('offers the saved price %s as %s and takes it back unchanged', (price, text) => {
-    const saved = vi.fn();
+    const saved = vi.fn(async () => true);
     act(() => showUnitPriceDialog(price, saved));
     expect((screen.getByTestId('unit-price-input') as HTMLInputElement).value).toBe(text);
     act(() => void fireEvent.click(screen.getByTestId('unit-price-confirm')));
     expect(saved).toHaveBeenCalledWith(price);
+  });
+
+  it('closes once the price is kept; one not kept leaves it open with what was typed, and taps meanwhile save nothing', async () => {
+    let answer = (_kept: boolean) => {};
+    const saved = vi.fn(
+      () =>
+        new Promise<boolean>((r) => {
+          answer = r;
+        }),
+    );
+    act(() => showUnitPriceDialog(0, saved));
+    const input = screen.getByTestId('unit-price-input') as HTMLInputElement;
+    act(() => void fireEvent.input(input, { target: { value: '3.5' } }));
+    const confirm = () => act(() => void fireEvent.click(screen.getByTestId('unit-price-confirm')));
+    confirm();
+    confirm();
+    expect(saved).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect((screen.getByTestId('unit-price-input') as HTMLInputElement).value).toBe('3.5');
+    confirm();
+    expect(saved).toHaveBeenCalledTimes(2);
+    await act(async () => answer(true));
+    expect(screen.queryByTestId('unit-price-input')).toBeNull();
   });
 });

@@ -113,22 +113,32 @@ function PriceCard(p: { initial: string; onCancel: () => void; onConfirm: (text:
   );
 }
 
-/** Opens the unit-price dialog over the page; `onSave` gets an accepted price after it has closed. */
-export function showUnitPriceDialog(current: number, onSave: (price: number) => void): void {
+/**
+ * Opens the unit-price dialog over the page; `onSave` gets an accepted price and tells whether it
+ * was kept: the dialog closes then, and otherwise stays with what was typed.
+ */
+export function showUnitPriceDialog(current: number, onSave: (price: number) => Promise<boolean>): void {
   const initial = current > 0 ? priceText(current) : '';
+  // one save at a time: a second tap while one is under way is not a second save
+  let saving = false;
   openSurface(
     (close) => (
       <PriceCard
         initial={initial}
         onCancel={() => close()}
-        onConfirm={(text) => {
+        onConfirm={async (text) => {
+          if (saving) return;
           const r = checkPrice(text);
           if ('refusal' in r) {
             showToast(r.refusal);
             return;
           }
-          close();
-          onSave(r.price);
+          saving = true;
+          try {
+            if (await onSave(r.price)) close();
+          } finally {
+            saving = false;
+          }
         }}
       />
     ),

@@ -205,7 +205,7 @@ export function UsageCard({ c }: { c: HomeController }): VNode {
 const unitPriceDialog = onUse(() => import('./UnitPriceDialog'));
 export const preloadUnitPriceDialog = (): Promise<unknown> => unitPriceDialog.load();
 
-/** Opens the unit-price dialog with the current price; `onSave` gets the accepted one. */
-export function showUnitPriceDialog(current: number, onSave: (price: number) => void): void {
+/** Opens the unit-price dialog with the current price; `onSave` gets the accepted one and tells whether it was kept. */
+export function showUnitPriceDialog(current: number, onSave: (price: number) => Promise<boolean>): void {
   unitPriceDialog.run((m) => m.showUnitPriceDialog(current, onSave));
 }

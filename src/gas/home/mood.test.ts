@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMainControllerPort, type MainControllerPort } from '../../host';
 import { closeAllSurfaces, openSurface, openSurfaces } from '../../platform';
-import { MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
+import { loadingState } from '../../platform/overlay/loading';
+import { openMemoryDriver } from '../../platform/sql';
+import { DatabaseHolder, MemoryKeyValueStore, PrefKeys, Prefs } from '../../storage';
 import { HomeController } from './HomeController';
 import { moodById, moodDateText, moodItems } from './mood';
 import { preloadOverlays } from '../../kit';
@@ -18,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   closeAllSurfaces();
+  DatabaseHolder.resetForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -48,6 +51,20 @@ describe('picking a mood', () => {
     expect(tips()).toHaveLength(0);
   });
 
+  it('while the database opens, the greeting waits for it under the busy indicator', async () => {
+    const driver = await openMemoryDriver();
+    let open = () => {};
+    vi.useFakeTimers({ now: new Date(2025, 2, 7, 9) });
+    void DatabaseHolder.open(() => new Promise((r) => (open = () => r(driver))));
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    const picked = new HomeController().onMoodItemClick(moodItems()[0]!);
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect([loadingState().mode, tips()]).toEqual(['busy', []]);
+    open();
+    await picked;
+    expect([loadingState().mode, tips()]).toMatchObject(['hidden', [{}]]);
+  });
+
   it('a greeting closed early leaves the dialog opened after it alone', async () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 7, 9) });
     await new HomeController().onMoodItemClick(moodItems()[4]!);
@@ -65,9 +82,30 @@ describe('picking a mood', () => {
     await Prefs.putString(PrefKeys.moodDate, stored);
     await Prefs.putInt(PrefKeys.moodId, id);
     vi.useFakeTimers({ now, toFake: ['Date'] });
-    new HomeController().resetMoodIfNewDay();
+    await new HomeController().resetMoodIfNewDay();
     expect(Prefs.getInt(PrefKeys.moodId)).toBe(want);
     expect(Prefs.getString(PrefKeys.moodDate)).toBe(stored);
+  });
+
+  it.each([
+    { name: 'a pick of today the copy lost is kept', rowDate: '2025-3-7', want: 5 },
+    { name: 'a pick of another day is cleared', rowDate: '2025-3-6', want: 0 },
+  ])("reset at start decides on the database's rows: $name", async ({ rowDate, want }) => {
+    await DatabaseHolder.open(openMemoryDriver);
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    await Prefs.putInt(PrefKeys.moodId, 5);
+    await Prefs.putString(PrefKeys.moodDate, rowDate);
+    // the next start, on a copy a crash emptied, with the rows' code still to load
+    Prefs.initWith(new MemoryKeyValueStore(), DatabaseHolder);
+    vi.useFakeTimers({ now: new Date(2025, 2, 7, 9), toFake: ['Date'] });
+    await new HomeController().resetMoodIfNewDay();
+    expect(Prefs.getInt(PrefKeys.moodId)).toBe(want);
+    await vi.waitFor(async () =>
+      expect(await DatabaseHolder.preferenceDao.queryAllPreferences()).toContainEqual({
+        key: PrefKeys.moodId,
+        value: JSON.stringify({ type: 'int', value: want }),
+      }),
+    );
   });
 
   it.each([

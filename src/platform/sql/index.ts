@@ -3,4 +3,4 @@ export { openMemoryDriver } from './memoryDriver';
 export type { SqlDriver, SqlRow, SqlStatement, SqlValue, StatementResult } from './types';
 export type { DatabaseUnavailableReason } from './unavailable';
 export { asDatabaseUnavailable, DatabaseUnavailable } from './unavailable';
-export { bootSqlWorker, openWorkerDriver, sqlWorkerAvailable } from './workerDriver';
+export { bootSqlWorker, OPEN_TIMEOUT_MS, openWorkerDriver, sqlWorkerAvailable } from './workerDriver';

@@ -4,7 +4,7 @@ import type { SqlDriver, SqlStatement, SqlValue, StatementResult } from './types
 import { DatabaseUnavailable } from './unavailable';
 
 /** An open that has not answered by then counts as failed, so start-up never waits forever. */
-const OPEN_TIMEOUT_MS = 15_000;
+export const OPEN_TIMEOUT_MS = 15_000;
 
 type Pending = { resolve: (r: StatementResult[]) => void; reject: (e: Error) => void };
 type Body = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;

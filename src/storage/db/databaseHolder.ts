@@ -150,7 +150,7 @@ class DatabaseHolderImpl {
 }
 
 export const DatabaseHolder = new DatabaseHolderImpl();
-export type { DatabaseHolderImpl };
+export { DatabaseHolderImpl };
 
 /** Opens the app's database into `holder` (the process-wide one unless given). */
 export function openAppDatabase(
