@@ -137,6 +137,25 @@ describe('a long ad list draws only the lines near the view', () => {
     }
   });
 
+  it('moves each edge of the drawn stretch by at most a line per scroll event while the view stays inside it', async () => {
+    const { lines, scrollTo, settle } = await show(1000);
+    // Steps of 300 keep the view inside what is drawn (a screen of 600 beyond it each way) for a
+    // while; a stretch following the view at once would gain and lose two or three lines a step.
+    let steps = 0;
+    for (let y = 300; ; y += 300) {
+      const before = lines();
+      const drawnTo = (before.at(-1)! + 1) * 108;
+      if (y + VIEW > drawnTo) break;
+      scrollTo(y);
+      await settle();
+      const after = lines();
+      expect(after.at(-1)! - before.at(-1)!).toBeLessThanOrEqual(1);
+      expect(after[0]! - before[0]!).toBeLessThanOrEqual(1);
+      steps++;
+    }
+    expect(steps).toBeGreaterThanOrEqual(2);
+  });
+
   it('keeps an ad slot after line 0 and every fifth line, and keeps a drawn slot when scrolled away', async () => {
     const { top, scrollTo, settle, q } = await show(1000);
     expect(top('[data-line="1"]')).toBe(108 + 10);
