@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launch, newPhone, openApp, resetSim } from './browser';
 
@@ -15,6 +15,54 @@ async function enter(page: Page, month: string, usage: string): Promise<void> {
   await page.locator('[data-dialog="month-picker"]').getByText(month, { exact: true }).click();
   await dialog.getByTestId('usage-input').fill(usage);
   await dialog.getByText('确定', { exact: true }).click();
+}
+
+/**
+ * Writes `count` entries of `year` through the database harness, in turn a month, newest first; the
+ * usage tells the entry (`first` + i).
+ */
+async function seedYear(page: Page, year: number, count: number, first = 1): Promise<void> {
+  if (!page.url().includes('/harness/db.html')) await page.goto(`${baseUrl()}/harness/db.html`);
+  await page.evaluate(
+    async ({ y, n, u }) => {
+      for (let i = 0; i < n; i++)
+        await window.__dbHarness.insertBill({
+          price: String(u + i),
+          updateTime: 1000 - i,
+          year: y,
+          month: 1 + (i % 12),
+        });
+    },
+    { y: year, n: count, u: first },
+  );
+}
+
+/** Opens the record book from the safety tab and waits for its first card. */
+async function openBook(page: Page): Promise<Locator> {
+  await safetyTab(page);
+  await page.locator('[data-record-book-card]').click();
+  const book = page.locator('[data-page="record-book"]');
+  await book.locator('[data-bill-card]').first().waitFor();
+  return book;
+}
+
+/** Picks `year` in the record book's year sheet. */
+async function pickYear(page: Page, book: Locator, year: number): Promise<void> {
+  const from = Number.parseInt((await book.getByTestId('book-year').textContent())!, 10);
+  await book.getByTestId('book-year').click();
+  const wheel = page.locator('[data-sheet="wheel"] [data-wheel]');
+  await wheel.waitFor();
+  // The wheel jumps to the year on show first; a scroll before that would be undone.
+  await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe((from - 1949) * 40);
+  await wheel.evaluate(
+    (el, top) => {
+      el.scrollTop = top;
+    },
+    (year - 1949) * 40,
+  );
+  await page.locator(`[data-sheet="wheel"] [data-wheel][data-selected="${year - 1949}"]`).waitFor();
+  await page.locator('[data-sheet="wheel"]').getByText('完成').click();
+  await expect.poll(() => book.getByTestId('book-year').textContent()).toBe(`${year}年`);
 }
 
 describe('safety tab and record book in Chromium', () => {
@@ -135,6 +183,99 @@ describe('safety tab and record book in Chromium', () => {
     await expect.poll(() => book.getByText('1.0m³', { exact: true }).count()).toBe(0);
     // The first ad slot is kept, at the same place below the first line.
     expect(await slotTop()).toBe(before);
+    await context.close();
+  });
+  it('opens a year picked in the sheet at its top, whatever the year before was scrolled to', async () => {
+    const { page, context } = await newPhone(browser);
+    const year = new Date().getFullYear();
+    await seedYear(page, year, 120);
+    await seedYear(page, year - 1, 30, 501);
+    const book = await openBook(page);
+    const scroller = book.locator('[data-scroll]');
+    /** How far the list is scrolled, and the first card in view with its place below the view's top. */
+    const top = () =>
+      scroller.evaluate((el) => {
+        const view = el.getBoundingClientRect().top;
+        const [card] = [...el.querySelectorAll('[data-bill-card]')]
+          .filter((c) => c.getBoundingClientRect().bottom > view)
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        return {
+          scrolled: el.scrollTop,
+          first: card?.textContent,
+          at: card && card.getBoundingClientRect().top - view,
+        };
+      });
+    // This year scrolled to its end: the shorter year before opens at its first card, not its end.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await book.locator('[data-bill-card]').filter({ hasText: '120.0m³' }).waitFor();
+    await pickYear(page, book, year - 1);
+    expect(await top()).toEqual({ scrolled: 0, first: '1月燃气用量：501.0m³修改', at: 0 });
+    // Scrolled part way, then back to this year: it opens at its top too.
+    await scroller.evaluate((el) => el.scrollTo(0, 400));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(400);
+    await pickYear(page, book, year);
+    expect(await top()).toEqual({ scrolled: 0, first: '1月燃气用量：1.0m³修改', at: 0 });
+    await context.close();
+  });
+
+  it('keeps the cards in view in place while ad slots above them grow, scrolling up from the end', async () => {
+    const { page, context } = await newPhone(browser);
+    await seedYear(page, new Date().getFullYear(), 120);
+    const book = await openBook(page);
+    const scroller = book.locator('[data-scroll]');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await book.locator('[data-bill-card]').filter({ hasText: '120.0m³' }).waitFor();
+    // Each step scrolls up 300, or less where an ad slot not seen yet comes into view: then only
+    // until 5 of its 10 show at the top, as a slot does in a slow scroll. The first card in view is
+    // noted; frames pass until the ads in view have loaded and nothing has changed for a while; the
+    // card must not have moved.
+    const moves = await scroller.evaluate(async (el) => {
+      const frame = () => new Promise((res) => requestAnimationFrame(res));
+      const box = () => el.getBoundingClientRect();
+      const sizes = () =>
+        [
+          el.scrollTop,
+          ...[...el.querySelectorAll('[data-ad-slot]')].map((s) => s.getBoundingClientRect().height),
+        ].join();
+      const firstCard = () => {
+        const cards = [...el.querySelectorAll<HTMLElement>('[data-bill-card]')]
+          .map((c) => ({
+            id: c.dataset.billCard!,
+            at: c.getBoundingClientRect().top - box().top,
+            end: c.getBoundingClientRect().bottom - box().top,
+          }))
+          .filter((c) => c.end > 0)
+          .sort((a, b) => a.at - b.at);
+        return cards[0]!;
+      };
+      const out: { id: string; moved: number }[] = [];
+      while (el.scrollTop > 0) {
+        const unseen = [...el.querySelectorAll('[data-ad-slot]')]
+          .map((s) => s.getBoundingClientRect())
+          .filter((r) => r.height <= 10 && r.bottom <= box().top)
+          .map((r) => r.top - box().top + el.scrollTop);
+        const slot = Math.max(-Infinity, ...unseen.filter((t) => t >= el.scrollTop - 300));
+        el.scrollTop = Number.isFinite(slot) ? slot + 5 : el.scrollTop - 300;
+        const card = firstCard();
+        for (let still = 0, was = sizes(); still < 12; ) {
+          await frame();
+          const now = sizes();
+          still = now === was ? still + 1 : 0;
+          was = now;
+        }
+        const again =
+          el.querySelector(`[data-bill-card="${card.id}"]`)!.getBoundingClientRect().top - box().top;
+        out.push({ id: card.id, moved: again - card.at });
+      }
+      return out;
+    });
+    expect(moves.length).toBeGreaterThan(25);
+    // Ads did grow on the way up.
+    const grown = await book
+      .locator('[data-ad-slot]')
+      .evaluateAll((slots) => slots.filter((s) => s.getBoundingClientRect().height > 50).length);
+    expect(grown).toBeGreaterThan(5);
+    expect(moves.filter((m) => Math.abs(m.moved) >= 1)).toEqual([]);
     await context.close();
   });
 });

@@ -31,6 +31,22 @@ describe('import rule', () => {
     ['src/gas/a.ts', "import { h } from '../../sim/host';", 'src/ must not import sim/'],
     ['sim/host/a.ts', "import { p } from '../../src/platform';", 'sim/ must not import src/'],
     ['src/extra/a.ts', "import { p } from '../platform';", "top folder 'extra' has no import rule"],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the line holds a template
+    ['src/platform/a.ts', 'await import(`../gas/${n}.ts`);', "'platform' may not depend on 'gas'"],
+    ['src/platform/a.ts', "await import(/* @vite-ignore */ '../gas');", "'platform' may not depend on 'gas'"],
+    ['src/host/a.ts', "new URL('../gas/icon.png', import.meta.url);", "'host' may not depend on 'gas'"],
+    ['src/host/a.ts', "import.meta.glob('../gas/*.ts');", "'host' may not depend on 'gas'"],
+    [
+      'src/host/a.ts',
+      "import.meta.glob(['./*.ts', '!./*.test.ts', '../kit/**']);",
+      "'host' may not depend on 'kit'",
+    ],
+    ['src/app/a.ts', "await import('/src/main.tsx');", 'nothing may import the entry point'],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the line holds a template
+    ['src/app/a.ts', 'await import(`../${n}`);', 'the folder it reaches is not written out'],
+    ['src/app/a.ts', 'await import(name);', 'the folder it reaches is not written out'],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the line holds a template
+    ['sim/host/a.ts', 'new URL(`../../src/${n}`, import.meta.url);', 'sim/ must not import src/'],
   ])('%s: %s is refused', (file, line, why) => {
     const faults = findImportFaults(tree({ [file]: `${line}\n` }));
     expect(faults).toHaveLength(1);
@@ -46,6 +62,15 @@ describe('import rule', () => {
       'src/main.tsx': "import { start } from './app';",
     });
     expect(findImportFaults(root)).toEqual([]);
+  });
+
+  it.each([
+    ['a line comment', "// import { g } from '../gas';"],
+    ['a block comment', "/* old: await import('../gas') */ export {};"],
+    ['a string', 'const doc = \'load with import("../gas")\';'],
+    ['the shared style sheet', "import '../app.css';"],
+  ])('does not refuse %s', (_, line) => {
+    expect(findImportFaults(tree({ 'src/platform/a.ts': `${line}\n`, 'src/app.css': '' }))).toEqual([]);
   });
 
   it("matches the README's table", () => {

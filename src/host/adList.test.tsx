@@ -41,10 +41,11 @@ async function show(count: number, expected = count) {
     expected,
   );
   const built: number[] = [];
-  const view = render(
+  const list = (listId?: number) => (
     <div data-scroll="" style={{ overflowY: 'auto' }}>
       <AdListView
         controller={c}
+        listId={listId}
         lineHeight={LINE}
         itemBuilder={(item, i) => {
           built.push(i);
@@ -57,8 +58,9 @@ async function show(count: number, expected = count) {
         adBuilder={(line) => <b data-ad={line} />}
         empty={<p>empty</p>}
       />
-    </div>,
+    </div>
   );
+  const view = render(list());
   const scroller = view.container.querySelector<HTMLElement>('[data-scroll]')!;
   const scrollTo = (y: number) =>
     act(() => {
@@ -85,6 +87,9 @@ async function show(count: number, expected = count) {
     top,
     height,
     scrollTo,
+    scrolled: () => scroller.scrollTop,
+    /** Draws the list again as the list `id`. */
+    relist: (id: number) => act(() => view.rerender(list(id))),
     settle,
     built,
     text: () => q('[data-item]').map((el) => el.textContent),
@@ -137,6 +142,25 @@ describe('a long ad list draws only the lines near the view', () => {
     }
   });
 
+  it('moves each edge of the drawn stretch by at most a line per scroll event while the view stays inside it', async () => {
+    const { lines, scrollTo, settle } = await show(1000);
+    // Steps of 300 keep the view inside what is drawn (a screen of 600 beyond it each way) for a
+    // while; a stretch following the view at once would gain and lose two or three lines a step.
+    let steps = 0;
+    for (let y = 300; ; y += 300) {
+      const before = lines();
+      const drawnTo = (before.at(-1)! + 1) * 108;
+      if (y + VIEW > drawnTo) break;
+      scrollTo(y);
+      await settle();
+      const after = lines();
+      expect(after.at(-1)! - before.at(-1)!).toBeLessThanOrEqual(1);
+      expect(after[0]! - before[0]!).toBeLessThanOrEqual(1);
+      steps++;
+    }
+    expect(steps).toBeGreaterThanOrEqual(2);
+  });
+
   it('keeps an ad slot after line 0 and every fifth line, and keeps a drawn slot when scrolled away', async () => {
     const { top, scrollTo, settle, q } = await show(1000);
     expect(top('[data-line="1"]')).toBe(108 + 10);
@@ -158,6 +182,26 @@ describe('a long ad list draws only the lines near the view', () => {
     expect(height()).toBe(10 * 108 + 126 + 10);
   });
 
+  it('moves the view with an ad slot that changes height above the first card in view, not below it', async () => {
+    const { q, scrollTo, settle, scrolled } = await show(1000);
+    const y = 5000;
+    scrollTo(y);
+    await settle();
+    const slots = q('[data-ad-slot]').map((el) => el.parentElement!);
+    const at = (slot: HTMLElement) => Number.parseFloat(slot.parentElement!.style.top);
+    const resize = (slot: HTMLElement, height: number) =>
+      act(() => resizes.get(slot)!([{ contentRect: { height } }]));
+    // A slot just above the view, and one in it below a line of cards.
+    const above = slots.find((s) => at(s) + 10 <= y && at(s) > y - VIEW)!;
+    const within = slots.find((s) => at(s) - 8 > y && at(s) < y + VIEW)!;
+    resize(above, 96);
+    expect(scrolled()).toBe(y + 86);
+    resize(above, 50);
+    expect(scrolled()).toBe(y + 40);
+    resize(within, 96);
+    expect(scrolled()).toBe(y + 40);
+  });
+
   it('lays out the whole count while only the first part is handed over, and fills it in later', async () => {
     const { c, lines, height, scrollTo, settle, text } = await show(40, 1000);
     expect(height()).toBe(500 * 108 + 100 * 10);
@@ -177,6 +221,19 @@ describe('a long ad list draws only the lines near the view', () => {
     act(() => c.setItems(next));
     expect(built).toEqual([2, 3]);
     expect(text()[3]).toBe('edited');
+  });
+
+  it('opens another list at its top, and keeps the place on a reload of the same', async () => {
+    const { c, scrollTo, scrolled, relist, lines } = await show(1000);
+    relist(1);
+    scrollTo(20_000);
+    act(() => c.setItems(c.items.map((x) => ({ ...x }))));
+    relist(1);
+    expect(scrolled()).toBe(20_000);
+    act(() => c.setItems(c.items.slice(0, 500)));
+    relist(2);
+    expect(scrolled()).toBe(0);
+    expect(lines()[0]).toBe(0);
   });
 
   it('shows the empty view for no items', async () => {

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, createRef, type VNode } from 'preact';
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { afterNextPaint } from '../platform';
 import { Log } from '../storage';
 
@@ -15,6 +15,12 @@ export function adPositions(lineCount: number): number[] {
     }
   }
   return positions;
+}
+
+/** An entry of the combined sequence: a line, or the ad after a line. */
+interface Entry {
+  kind: 'line' | 'ad';
+  line: number;
 }
 
 /** Items two to a line with ad slots between the lines; views listen to it. */
@@ -49,9 +55,9 @@ export class AdListController<T> {
   }
 
   /** The entries of the combined sequence: a line number, or an ad after a line. */
-  sequence(): { kind: 'line' | 'ad'; line: number }[] {
+  sequence(): Entry[] {
     const total = this.lineCount + this.adPositions.size;
-    const out: { kind: 'line' | 'ad'; line: number }[] = [];
+    const out: Entry[] = [];
     let ads = 0;
     for (let p = 0; p < total; p++) {
       if (this.adPositions.has(p)) ads++;
@@ -93,6 +99,8 @@ export interface AdListViewProps<T> {
   empty: ComponentChildren;
   /** The height of every item, so of every line (8 more stand below each line). */
   lineHeight: number;
+  /** Which list the items are (the record book's year): a new one opens at its top, a reload keeps the place. */
+  listId?: unknown;
 }
 
 function adView<T>(c: AdListController<T>, line: number, build: (line: number) => ComponentChildren): VNode {
@@ -124,6 +132,28 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
     if (o === 'auto' || o === 'scroll') return p;
   }
   return null;
+}
+
+/** Where a list scrolls: its scrolling box (null for the page) and its own top in what scrolls. */
+interface Place {
+  scroller: HTMLElement | null;
+  top: number;
+}
+
+function placeOf(el: HTMLElement): Place {
+  const scroller = scrollParent(el);
+  const top = scroller
+    ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    : el.getBoundingClientRect().top + window.scrollY;
+  return { scroller, top };
+}
+
+const scrolledTo = (p: Place): number => (p.scroller ? p.scroller.scrollTop : window.scrollY) - p.top;
+
+/** Scrolls so the view starts `at` from the list's top. */
+function scrollTo(p: Place, at: number): void {
+  if (p.scroller) p.scroller.scrollTop = at + p.top;
+  else window.scrollTo(0, at + p.top);
 }
 
 /** Two items with the same own fields (the rows of a reload are new objects of the same values). */
@@ -248,15 +278,37 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
   /** The drawn stretch, in pixels from the list's top, and the entries it takes in. */
   const span = useRef<Span | null>(null);
   const [, setRange] = useState<Span | null>(null);
-  const layout = useRef<number[]>([]);
+  /** The entries as last laid out, with their tops, for the scroll's follow-ups. */
+  const layout = useRef<{ entries: Entry[]; tops: number[]; lineHeight: number }>({
+    entries: [],
+    tops: [],
+    lineHeight: 0,
+  });
   /** The view, in pixels from the list's top. */
   const seen = useRef<Span>({ from: 0, to: window.innerHeight });
   /** Items drawn so far per drawn line: lines beyond the view come a card a frame. */
   const cards = useRef(new Map<number, number>());
   const later = useRef(false);
+  /** Measured ad heights by line, kept once known: a slot drawn again takes its own height at once. */
   const adHeights = useRef(new Map<number, number>());
   const keptAds = useRef(new Set<number>());
   const onHeight = useRef(new Map<number, (h: number) => void>());
+  const place = useRef<Place | null>(null);
+  /** The scroll's follow-up (the view read anew, the stretch moved), for scrolls the list makes itself. */
+  const follow = useRef<(() => void) | null>(null);
+  /**
+   * The first line with a card in view since the user last scrolled: what stays in place when an ad
+   * slot above it changes height. Chosen when a slot first changes after a scroll.
+   */
+  const anchor = useRef<number | null>(null);
+  /** Where the list's own last scroll left the view; any other place is the user's. */
+  const ownAt = useRef<number | null>(null);
+  /**
+   * Where the view goes for ad slots that changed height above the anchor, made before the next
+   * paint: from where it was when the first of them changed (the browser may clamp it meanwhile).
+   */
+  const owed = useRef<{ from: number; by: number } | null>(null);
+  const shownList = useRef(p.listId);
   const lines = c.lineCount;
   const pitch = p.lineHeight + LINE_GAP;
   const entries = lines === 0 ? [] : c.sequence();
@@ -267,25 +319,63 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
     y += e.kind === 'ad' ? (adHeights.current.get(e.line) ?? UNSEEN_AD_HEIGHT) : pitch;
   }
   const height = y;
-  layout.current = tops;
+  layout.current = { entries, tops, lineHeight: p.lineHeight };
+
+  /** The anchor line, chosen from the view as it is now when there is none. */
+  const anchorLine = (where: Place): number => {
+    if (anchor.current === null) {
+      const at = scrolledTo(where);
+      const { entries: seq, tops: t, lineHeight } = layout.current;
+      let i = entryAt(t, at);
+      while (i < seq.length && (seq[i]!.kind === 'ad' || t[i]! + lineHeight <= at)) i++;
+      anchor.current = i < seq.length ? seq[i]!.line : Number.POSITIVE_INFINITY;
+    }
+    return anchor.current;
+  };
+
+  /** Scrolls to `at` as the list's own move: the anchor stays, the stretch follows. */
+  const ownScroll = (where: Place, at: number) => {
+    scrollTo(where, at);
+    ownAt.current = scrolledTo(where);
+    follow.current?.();
+  };
+
+  // Before paint, with the entries at their new places: the view moves by what changed above the
+  // anchor, and a new list opens at its top.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const where = place.current ?? placeOf(el);
+    if (owed.current) {
+      ownScroll(where, owed.current.from + owed.current.by);
+      owed.current = null;
+    }
+    if (Object.is(shownList.current, p.listId)) return;
+    shownList.current = p.listId;
+    anchor.current = null;
+    if (scrolledTo(where) > 0) ownScroll(where, 0);
+  });
 
   useEffect(() => {
     const el = list.current;
     if (!el) return;
-    const scroller = scrollParent(el);
-    const top = scroller
-      ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-      : el.getBoundingClientRect().top + window.scrollY;
+    const where = placeOf(el);
+    place.current = where;
+    const { scroller } = where;
     let v = 0;
     const measure = () => {
       v = scroller?.clientHeight || window.innerHeight;
     };
     const check = () => {
-      const at = (scroller ? scroller.scrollTop : window.scrollY) - top;
+      const at = scrolledTo(where);
+      if (at !== ownAt.current) {
+        anchor.current = null;
+        ownAt.current = null;
+      }
       seen.current = { from: at, to: at + v };
       const s = nextSpan(span.current, at, v, pitch);
       span.current = s;
-      const tops = layout.current;
+      const { tops } = layout.current;
       const next = { from: entryAt(tops, s.from), to: entryAt(tops, s.to) };
       // Drawn again only when an entry comes or goes.
       setRange((r) => (r && r.from === next.from && r.to === next.to ? r : next));
@@ -295,10 +385,13 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
       check();
     };
     resized();
+    follow.current = check;
     const target = scroller ?? window;
     target.addEventListener('scroll', check, { passive: true });
     window.addEventListener('resize', resized);
     return () => {
+      place.current = null;
+      follow.current = null;
       target.removeEventListener('scroll', check);
       window.removeEventListener('resize', resized);
     };
@@ -312,7 +405,14 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
     let fn = onHeight.current.get(line);
     if (!fn) {
       fn = (hgt: number) => {
-        if ((adHeights.current.get(line) ?? UNSEEN_AD_HEIGHT) === hgt) return;
+        const was = adHeights.current.get(line) ?? UNSEEN_AD_HEIGHT;
+        if (was === hgt) return;
+        // The slot stands after its line: above the anchor, what is in view would move with it.
+        const where = place.current;
+        if (where && line < anchorLine(where)) {
+          owed.current ??= { from: scrolledTo(where), by: 0 };
+          owed.current.by += hgt - was;
+        }
         adHeights.current.set(line, hgt);
         bump(0);
       };
@@ -385,7 +485,12 @@ export function AdListView<T>(p: AdListViewProps<T>): VNode {
     });
   }
   return (
-    <div data-ad-list="" ref={list} style={{ position: 'relative', height: `${height}px` }}>
+    // The browser's own anchoring is off: the list places its entries itself and moves the view with them.
+    <div
+      data-ad-list=""
+      ref={list}
+      style={{ position: 'relative', height: `${height}px`, overflowAnchor: 'none' }}
+    >
       {drawn}
     </div>
   );

@@ -133,6 +133,8 @@ function BookBody({ c }: { c: RecordBookController }): VNode {
           controller={c.adList}
           itemBuilder={(bill) => <BillCard key={bill.id} bill={bill} c={c} />}
           lineHeight={h(BILL_CARD_HEIGHT)}
+          // Another year opens at its top; a reload of the year on show keeps the place.
+          listId={c.shownYear}
           // No top margin: the 8 below the line above stands where the slot's 6 collapsed into it.
           adBuilder={() => feedAdSlot({ margin: { left: 0, right: 0, top: 0, bottom: h(6) } })}
           empty={<EmptyBook problem={c.problem} />}

@@ -32,7 +32,7 @@ export class RecordBookController extends AdBaseController {
   private previousDecember: BillBean[] = [];
   private loads = 0;
   /** The year whose rows the list shows (in part or whole); null before the first good load. */
-  private shownYear: number | null = null;
+  shownYear: number | null = null;
   /** Set while the list shows only the first screen of the year; settles when the whole year is in. */
   private whole: { read: Promise<void>; done: () => void } | null = null;
 
