@@ -88,7 +88,7 @@ describe('a reader of the tokens while they cannot be loaded', () => {
     vi.useRealTimers();
   });
 
-  it('goes on without them after the limit, and a load finished later is kept', async () => {
+  it('goes on without them after the limit, the next reader at once, and a load finished later is kept', async () => {
     vi.useFakeTimers();
     vi.spyOn(Log, 'debug').mockImplementation(() => {});
     await secure.set('token', 'st-late');
@@ -109,6 +109,13 @@ describe('a reader of the tokens while they cannot be loaded', () => {
     expect(read).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(read).toBe('');
+    // The next reader does not wait for that load again.
+    let next: boolean | null = null;
+    void isLoggedIn().then((v) => {
+      next = v;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next).toBe(false);
     answer();
     await vi.runAllTimersAsync();
     expect(await authToken()).toBe('st-late');

@@ -45,14 +45,24 @@ export function loadSession(): Promise<void> {
 /** The longest a reader waits for the tokens to load before it goes on without them. */
 export const SESSION_LOAD_WAIT_MS = 10_000;
 
+class LoadOverdue extends Error {}
+/** A load that has outlasted one reader's wait: later readers do not wait for it again. */
+let overdue: Promise<void> | null = null;
+
 /**
  * Settles once the tokens are loaded, so nothing reads them before. A load that fails or takes
  * longer than SESSION_LOAD_WAIT_MS is logged, and the reader goes on with what is held (a token
- * written meanwhile, else none); a later reader tries the load again.
+ * written meanwhile, else none; the tokens once they arrive); a reader after a failure tries the
+ * load again, one after an overdue load does not wait for it.
  */
 export function sessionLoaded(): Promise<void> {
-  return withinTime(loadSession(), SESSION_LOAD_WAIT_MS, () => new Error('not loaded in time')).catch(
-    (e: unknown) => Log.debug(`[E] [Session] tokens: ${errorText(e)}; going on without them`),
+  const load = loadSession();
+  if (load === overdue) return Promise.resolve();
+  return withinTime(load, SESSION_LOAD_WAIT_MS, () => new LoadOverdue('not loaded in time')).catch(
+    (e: unknown) => {
+      if (e instanceof LoadOverdue) overdue = load;
+      Log.debug(`[E] [Session] tokens: ${errorText(e)}; going on without them`);
+    },
   );
 }
 
@@ -99,4 +109,5 @@ export function resetSessionForTests(): void {
   memory.keyTouristToken = '';
   written.clear();
   loading = null;
+  overdue = null;
 }
