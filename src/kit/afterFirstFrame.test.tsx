@@ -9,7 +9,9 @@ afterEach(() => {
 });
 
 it('draws its content in a task after the next frame, not with the effects that run before it', async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   render(
     <div>
       <span>above</span>
