@@ -25,6 +25,8 @@ export function AaSplitCalculator(): VNode {
     };
     const stopTotal = s.totalInput.listen(compute);
     const stopPeople = s.peopleInput.listen(compute);
+    // Keys typed before the page listened count too.
+    if (s.totalInput.text !== '' || s.peopleInput.text !== '') compute();
     return () => {
       stopTotal();
       stopPeople();
