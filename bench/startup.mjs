@@ -11,7 +11,7 @@
 // - opening the record book on a year of 1,000 rows, to the first frame that shows its cards, and a
 //   fling over it counting slow frames and the distance truly scrolled.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -69,6 +69,10 @@ const workerThrottle = {
   warned: false,
   /** The worker threads of the browser's renderers, with their scheduling policy (6 = deadline). */
   async threads(browserCdp) {
+    if (!existsSync('/proc/self/task')) {
+      this.warn('no /proc to find them in');
+      return [];
+    }
     const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
     const out = [];
     for (const p of processInfo.filter((x) => x.type === 'renderer')) {
@@ -76,6 +80,7 @@ const workerThrottle = {
       try {
         tids = readdirSync(`/proc/${p.id}/task`);
       } catch {
+        // the renderer has ended
         continue;
       }
       for (const tid of tids) {
