@@ -2,14 +2,16 @@
 // Start-up and interaction figures of the built app in headless Chromium at 375 x 812, served with
 // `vite preview` (built afresh unless BENCH_NO_BUILD=1):
 // - cold start to the main page's first frame (consent stored, the simulated host answering at once,
-//   ads of 0 ms) beside an empty Preact page built the same way, in paired runs (BENCH_RUNS, at least
-//   15) at 1x and 4x CPU throttle, each in a fresh context, both timed by one injected probe to the
-//   end of the first frame after the root element is inserted; and the gzip size of the JavaScript
-//   fetched before that frame;
+//   ads of 0 ms) beside an empty Preact page built the same way, in paired runs (BENCH_RUNS, 15 by
+//   default) at 1x and 4x CPU throttle of the page and its workers, each in a fresh context, both
+//   timed by one injected probe to the end of the first frame after the root element is inserted;
+//   and the gzip size of the JavaScript fetched before that frame;
 // - a key press to the next frame at 4x CPU on the basic calculator and the relatives-name keypad,
 //   beside one key on an empty Preact page;
-// - opening the record book on a year of 1,000 rows, to the first frame that shows its cards.
-import { readFileSync } from 'node:fs';
+// - opening the record book on a year of 1,000 rows, to the first frame that shows its cards, and a
+//   fling over it counting slow frames and the distance truly scrolled.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -54,13 +56,105 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
+const browserCdp = await browser.newBrowserCDPSession();
 
+/**
+ * CPU throttle of the page's workers (the database worker): Chromium's CPU throttle covers the
+ * page's main thread only and refuses worker targets ("Operation is only supported for pages, not
+ * workers"), so each worker thread of the page's renderer gets the same share of a CPU from the
+ * kernel instead: SCHED_DEADLINE with 1 ms of run time in every `rate` ms (Linux, CAP_SYS_NICE).
+ * Where that cannot be set the benchmark says so once and runs the workers unthrottled.
+ */
+const workerThrottle = {
+  warned: false,
+  /** The worker threads of the browser's renderers, with their scheduling policy (6 = deadline). */
+  async threads(browserCdp) {
+    if (!existsSync('/proc/self/task')) {
+      this.warn('no /proc to find them in');
+      return [];
+    }
+    const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+    const out = [];
+    for (const p of processInfo.filter((x) => x.type === 'renderer')) {
+      let tids = [];
+      try {
+        tids = readdirSync(`/proc/${p.id}/task`);
+      } catch {
+        // the renderer has ended
+        continue;
+      }
+      for (const tid of tids) {
+        try {
+          if (!readFileSync(`/proc/${p.id}/task/${tid}/comm`, 'utf8').startsWith('DedicatedWorker')) continue;
+          // Fields after the command's closing parenthesis start at field 3; the policy is field 41.
+          const policy = readFileSync(`/proc/${p.id}/task/${tid}/stat`, 'utf8').split(') ')[1].split(' ')[38];
+          out.push({ tid, policy });
+        } catch {
+          // the thread has ended
+        }
+      }
+    }
+    return out;
+  },
+  async apply(browserCdp, rate) {
+    let threads = [];
+    try {
+      threads = await this.threads(browserCdp);
+    } catch {
+      return this.warn('no process list');
+    }
+    for (const { tid, policy } of threads) {
+      const throttled = policy === '6';
+      if (throttled === rate > 1) continue;
+      const args =
+        rate > 1
+          ? [
+              '-d',
+              '--sched-runtime',
+              '1000000',
+              '--sched-deadline',
+              `${rate * 1e6}`,
+              '--sched-period',
+              `${rate * 1e6}`,
+            ]
+          : ['-o'];
+      try {
+        execFileSync('chrt', [...args, '-p', '0', tid], { stdio: 'ignore' });
+      } catch (e) {
+        this.warn(e.message);
+      }
+    }
+  },
+  warn(why) {
+    if (this.warned) return;
+    this.warned = true;
+    console.log(`  (workers NOT throttled: ${why})`);
+  },
+};
+
+/**
+ * A fresh 375 x 812 phone context. `throttle(rate)` sets the CPU throttle of the page and of every
+ * worker it starts (each worker is held at its start until its throttle is set).
+ */
 async function phone(setup) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   if (setup) await page.addInitScript(setup);
   const cdp = await context.newCDPSession(page);
-  return { context, page, throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
+  let rate = 1;
+  let nextId = 0;
+  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo }) => {
+    if (targetInfo.type === 'worker' && rate > 1) await workerThrottle.apply(browserCdp, rate);
+    const message = JSON.stringify({ id: ++nextId, method: 'Runtime.runIfWaitingForDebugger', params: {} });
+    await cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => {});
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  const throttle = async (r) => {
+    rate = r;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await workerThrottle.apply(browserCdp, rate);
+  };
+  return { context, page, cdp, throttle };
 }
 
 const waitMark = async (page, name) =>
@@ -80,29 +174,24 @@ function gzipSize(path) {
 /**
  * The same start signal in both arms, injected before any of the page's own code: the end of the
  * first frame painted after the page's root element (`[data-page="main"]`) is in the document. A
- * task posted in a frame's callback runs after that frame's paint; posted at the highest priority,
- * it runs before the tasks the page itself queued meanwhile (its effects, its timers), which are
- * not part of that frame. The page itself is not polled (a poll under CPU throttle would cost the
- * longer arm more).
+ * message posted in a frame's callback is handled after that frame's paint, behind the tasks the
+ * page had queued before it (effects that run before the frame is shown count); it times what the
+ * user waits for. The page itself is not polled (a poll under CPU throttle would cost the longer
+ * arm more).
  */
 const FIRST_FRAME_PROBE = `(() => {
   let done;
   window.__benchFrame = new Promise((resolve) => (done = resolve));
-  const afterPaint = (fn) => {
-    if (window.scheduler?.postTask) return void scheduler.postTask(fn, { priority: 'user-blocking' });
-    const ch = new MessageChannel();
-    ch.port1.onmessage = fn;
-    ch.port2.postMessage(0);
-  };
   const seen = () => {
     if (!document.querySelector('[data-page="main"]')) return false;
-    const inserted = performance.now();
-    requestAnimationFrame(() =>
-      afterPaint(() => {
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
         performance.mark('bench-first-frame');
-        done({ inserted, frame: performance.now() });
-      }),
-    );
+        done({ frame: performance.now() });
+      };
+      ch.port2.postMessage(0);
+    });
     return true;
   };
   const watch = new MutationObserver(() => seen() && watch.disconnect());
@@ -320,8 +409,7 @@ async function recordBook(rows, rate) {
  * slot builds its ad (counted on their own), plus the long tasks.
  */
 async function bookScroll(rows, runs) {
-  const { context, page, throttle } = await phone(CONSENTED);
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp, throttle } = await phone(CONSENTED);
   const out = [];
   try {
     await seedBook(page, rows);
@@ -331,7 +419,12 @@ async function bookScroll(rows, runs) {
       await page.locator('[data-page="record-book"] [data-bill-card]').first().waitFor();
       await page.waitForTimeout(1500);
       await page.evaluate(() => {
-        const rec = { frames: [], ads: [], longTasks: [] };
+        const rec = {
+          frames: [],
+          ads: [],
+          longTasks: [],
+          from: document.querySelector('[data-page="record-book"] [data-scroll]').scrollTop,
+        };
         window.__bookScroll = rec;
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) rec.longTasks.push(e.duration);
@@ -355,19 +448,23 @@ async function bookScroll(rows, runs) {
       });
       await throttle(4);
       const box = await page.locator('[data-page="record-book"] [data-scroll]').boundingBox();
+      const started = performance.now();
+      // Chromium's synthetic wheel gesture scrolls twice the distance it is given, at the speed it
+      // is given: half of FLING_PX is asked for, and the distance scrolled is measured.
       await cdp.send('Input.synthesizeScrollGesture', {
         x: Math.round(box.x + box.width / 2),
         y: Math.round(box.y + box.height * 0.8),
-        yDistance: -FLING_PX,
+        yDistance: -FLING_PX / 2,
         speed: FLING_PX_PER_S,
         gestureSourceType: 'mouse',
         repeatCount: 1,
       });
+      const seconds = (performance.now() - started) / 1000;
       await throttle(1);
       const rec = await page.evaluate(() => {
         const r = window.__bookScroll;
         r.stop = true;
-        r.scrolled = document.querySelector('[data-page="record-book"] [data-scroll]').scrollTop;
+        r.scrolled = document.querySelector('[data-page="record-book"] [data-scroll]').scrollTop - r.from;
         return r;
       });
       const slow = [];
@@ -387,6 +484,7 @@ async function bookScroll(rows, runs) {
         longTasks: rec.longTasks.length,
         longWorst: Math.max(0, ...rec.longTasks),
         scrolled: rec.scrolled,
+        seconds,
       });
     }
     return out;
@@ -477,11 +575,11 @@ async function bookFigures() {
   console.log(
     `  frames ${med('frames')}, intervals over 50 ms ${med('over50')}, worst ${ms(med('worst'))} ` +
       `(apart from ${med('adFrames')} frames of ad slots building their ads: ${med('adOver50')} over 50 ms, worst ${ms(med('adWorst'))}); ` +
-      `long tasks ${med('longTasks')}, longest ${ms(med('longWorst'))}; scrolled ${med('scrolled')} px`,
+      `long tasks ${med('longTasks')}, longest ${ms(med('longWorst'))}; scrolled ${med('scrolled')} px in ${med('seconds').toFixed(1)} s`,
   );
   for (const x of runs)
     console.log(
       `    run: ${x.frames} frames, ${x.over50} over 50 ms, worst ${ms(x.worst)}; ad frames ${x.adFrames} ` +
-        `(${x.adOver50} over 50 ms, worst ${ms(x.adWorst)}); long tasks ${x.longTasks} (longest ${ms(x.longWorst)}); scrolled ${x.scrolled} px`,
+        `(${x.adOver50} over 50 ms, worst ${ms(x.adWorst)}); long tasks ${x.longTasks} (longest ${ms(x.longWorst)}); scrolled ${x.scrolled} px in ${x.seconds.toFixed(1)} s`,
     );
 }

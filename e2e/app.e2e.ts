@@ -95,6 +95,93 @@ describe('the app in Chromium', () => {
     await context.close();
   });
 
+  it.each([
+    { start: 'consent stored', consented: true, consent: [] },
+    { start: 'first start', consented: false, consent: ['acceptedAgreementForSplash'] },
+  ])(
+    '$start: the host sees the start-up calls in their order before the main page, the splash page’s status-bar style among them',
+    async ({ consented, consent }) => {
+      const { page, context } = await newPhone(browser);
+      await page.addInitScript(`if (window === window.top) {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-page="main"]')) return;
+        seen.disconnect();
+        window.__beforeMain = window.__simHost.calls.map((c) => ({ method: c.method, style: c.args?.style }));
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    }`);
+      await open(page, undefined, consented);
+      if (!consented)
+        await page.locator('[data-dialog="privacy"]').getByText('同意', { exact: true }).click();
+      await page.locator('[data-page="main"]').waitFor();
+      const calls = await page.evaluate(
+        () => (window as unknown as { __beforeMain: { method: string; style?: string }[] }).__beforeMain,
+      );
+      // The splash page's style goes out once it is drawn, beside the handshake.
+      const styles = calls.filter((c) => c.method === 'setStatusBarStyle');
+      expect(styles.map((c) => c.style)).toEqual(['dark-content']);
+      expect(calls.filter((c) => c.method !== 'setStatusBarStyle').map((c) => c.method)).toEqual([
+        'getProductFlavor',
+        'setPreferredOrientations',
+        'setSystemUIOverlayStyle',
+        'getRealChannel',
+        'initAd',
+        'getProjectConfig',
+        'getVariableChannel',
+        'isBlack',
+        'isAscribeUser',
+        'getBusinessId',
+        ...consent,
+        'isBlack',
+        'isAscribeUser',
+        'isNormAd',
+        'getBusinessId',
+        'init',
+        'isShortCut',
+        'showSplashAd',
+        // The main controller's start, before the page is drawn.
+        'isBlack',
+        'getVariableChannel',
+      ]);
+      await context.close();
+    },
+  );
+
+  it('draws the main page’s first frame without the content below the first screen and in one layout', async () => {
+    const { page, context } = await newPhone(browser);
+    // Up to the end of the first frame painted with the main page: whether the lower content is
+    // there, and which fitted boxes were restyled after their first layout.
+    await page.addInitScript(`if (window === window.top) {
+      const out = (window.__firstFrame = { restyled: 0, lower: null });
+      const seen = new MutationObserver(() => {
+        const main = document.querySelector('[data-page="main"]');
+        if (!main) return;
+        seen.disconnect();
+        const restyles = new MutationObserver((ms) => {
+          out.restyled += ms.filter((m) => m.target.closest('[data-scale]')).length;
+        });
+        restyles.observe(main, { attributes: true, attributeFilter: ['style'], subtree: true });
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => {
+            restyles.takeRecords().forEach((m) => m.target.closest('[data-scale]') && out.restyled++);
+            restyles.disconnect();
+            out.lower = main.textContent.includes('用气心情');
+          };
+          ch.port2.postMessage(0);
+        });
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    }`);
+    await open(page, undefined, true);
+    await page.getByText('用气心情').waitFor();
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstFrame: { restyled: number; lower: boolean } }).__firstFrame,
+    );
+    expect(first).toEqual({ restyled: 0, lower: false });
+    await context.close();
+  });
+
   it('asks the host for the status-bar style of whatever is drawn under the status bar', async () => {
     const { page, context } = await newPhone(browser);
     await open(page, undefined, true);

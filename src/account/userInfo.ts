@@ -18,7 +18,7 @@ export async function fetchUserInfo(): Promise<UserInfo | undefined> {
  * `onUserInfoChanged` (the main page). A failed fetch keeps the stored record and tells no one.
  */
 export async function refreshUserInfo(): Promise<void> {
-  if (!isLoggedIn()) return;
+  if (!(await isLoggedIn())) return;
   const info = await fetchUserInfo();
   if (!info) return;
   await saveUserInfo(info);

@@ -40,10 +40,12 @@ export const RESUME_POPUP_DELAY_MS = 200;
 const nothing = () => {};
 /**
  * The account code loads with the first refresh, off the main page's first frame; without a
- * session the refresh does nothing, so its code (the main-API client) is not loaded for it.
+ * session (known once the stored tokens have loaded) the refresh does nothing, so its code (the
+ * main-API client) is not loaded for it.
  */
-const refreshUserInfo = (): Promise<void> =>
-  isLoggedIn() ? accountStart.load().then((m) => m.refreshUserInfo()) : Promise.resolve();
+const refreshUserInfo = async (): Promise<void> => {
+  if (await isLoggedIn()) await accountStart.load().then((m) => m.refreshUserInfo());
+};
 const logFailure = (what: string) => (e: unknown) =>
   Log.debug(`[E] [MainController] ${what}: ${errorText(e)}`);
 

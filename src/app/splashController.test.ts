@@ -4,9 +4,12 @@ import { SimHost } from '../../sim/host/simHost';
 import { setAppPackageInfo, dialogAdController, UserRoleHolder } from '../host';
 import {
   navigator,
+  readyController,
   type RouteDef,
+  MemorySecureStore,
   setHostTransport,
   setHttpFetch,
+  setSecureStore,
   settings,
   startController,
 } from '../platform';
@@ -74,15 +77,18 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  setSecureStore(new MemorySecureStore());
 });
 
-function start(answer: 'agree' | 'refuse' | 'never' = 'agree'): SplashController {
+/** Starts the flow; unless `drawn` is false, the splash page's first frame follows at once. */
+function start(answer: 'agree' | 'refuse' | 'never' = 'agree', drawn = true): SplashController {
   const ask: AskConsent = (req) => {
     consentAsked.push({ showConsentCheckbox: req.showConsentCheckbox, businessId: req.businessId });
     return answer === 'never' ? new Promise(() => {}) : Promise.resolve(answer);
   };
   const c = new SplashController(ask, () => exits++);
   startController(c);
+  if (drawn) readyController(c);
   return c;
 }
 
@@ -215,6 +221,20 @@ describe('splash flow and the database', () => {
     } finally {
       open.mockRestore();
     }
+  });
+});
+
+describe('splash flow and the page it replaces', () => {
+  it('opens the main page once the splash page is drawn, not waiting for the stored tokens', async () => {
+    world = await setUpWorld({ consented: true });
+    setSecureStore({ get: () => new Promise(() => {}), set: async () => {}, remove: async () => {} });
+    const c = start('agree', false);
+    await settle();
+    expect(world.methods()).toContain('showSplashAd');
+    expect(navigator.stack).toEqual([]);
+    readyController(c);
+    await settle();
+    expect(navigator.stack).toEqual(['/main']);
   });
 });
 

@@ -22,7 +22,7 @@ import {
   UserRoleHolder,
 } from '../host';
 import { type Cancel, clock, errorText, httpFetch, navigator, uuidV4, withinTime } from '../platform';
-import { Log, loadSession, openAppDatabase, PrefKeys, Prefs } from '../storage';
+import { Log, openAppDatabase, PrefKeys, Prefs } from '../storage';
 import { initOneClickLogin } from './accountStubs';
 import { openUninstallReasons, preloadExitPages } from './popups';
 import { startupPrepared } from './startupGate';
@@ -112,6 +112,11 @@ export class SplashController extends AdBaseController {
   /** The "initAd" answer, once the handshake has completed with it. */
   private handshakeAnswer: 'showYinSi' | 'startover' | null = null;
   private businessId = '';
+  private markDrawn: () => void = () => {};
+  /** Settles once the splash page's first frame is shown. */
+  private readonly drawn = new Promise<void>((resolve) => {
+    this.markDrawn = resolve;
+  });
 
   constructor(
     private readonly askConsent: AskConsent,
@@ -126,6 +131,11 @@ export class SplashController extends AdBaseController {
     super.onInit();
     this.own(() => this.disarm());
     void this.run();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.markDrawn();
   }
 
   private arm(): void {
@@ -264,7 +274,7 @@ export class SplashController extends AdBaseController {
       if (!(await this.ask())) return;
       await this.agreed();
     }
-    await this.storageReady();
+    await this.splashDrawn();
     if (this.closed) return;
     if (this.fromShortcut) {
       setDialogAdController(this);
@@ -274,9 +284,12 @@ export class SplashController extends AdBaseController {
     }
   }
 
-  /** What the next pages read at once (the session tokens that sign their requests), waited for within the limit. */
-  private storageReady(): Promise<void> {
-    return withinTime(loadSession(), SPLASH_MAX_WAIT_MS, () => new Error('storage not ready in time')).catch(
+  /**
+   * The splash page's first frame, waited for within the limit: a host that answers at once does
+   * not replace a splash page that was never drawn, nor its status-bar style before the host has it.
+   */
+  private splashDrawn(): Promise<void> {
+    return withinTime(this.drawn, SPLASH_MAX_WAIT_MS, () => new Error('splash page not drawn in time')).catch(
       (e: unknown) => Log.debug(`[E] [Splash] ${errorText(e)}; going on`),
     );
   }

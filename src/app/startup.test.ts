@@ -110,7 +110,12 @@ async function boot(opts: {
   navigator.setRoutes([
     {
       name: '/splash',
-      build: () => ({ controller: new SplashController(askSplashConsent, () => exits++), view: () => null }),
+      build: () => {
+        const c = new SplashController(askSplashConsent, () => exits++);
+        // The page's first frame.
+        setTimeout(() => readyController(c), 0);
+        return { controller: c, view: () => null };
+      },
     },
     {
       name: '/main',

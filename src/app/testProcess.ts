@@ -8,11 +8,14 @@ import {
   UserRoleHolder,
 } from '../host';
 import { closeAllSurfaces, navigator, registry } from '../platform';
-import { DatabaseHolder, Prefs } from '../storage';
+import { DatabaseHolder, Prefs, resetSessionForTests } from '../storage';
 import { resetMainTabs } from './mainTabs';
 import { resetAdEventListeningForTests, resetProjectConfigPrefetchForTests } from './splashController';
 
-/** Forgets the hub, the role, the tabs, the channel, the controllers, the pages, the preferences and the database. */
+/**
+ * Forgets the hub, the role, the tabs, the channel, the controllers, the pages, the preferences,
+ * the session tokens held and the database.
+ */
 export function resetProcessForTests(): void {
   resetAppHub();
   resetAdEventListeningForTests();
@@ -27,5 +30,6 @@ export function resetProcessForTests(): void {
   navigator.clear();
   closeAllSurfaces();
   Prefs.resetForTests();
+  resetSessionForTests();
   DatabaseHolder.resetForTests();
 }

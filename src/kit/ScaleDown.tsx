@@ -79,7 +79,9 @@ export function ScaleDown({
       wrapWidth = room / minScale;
     }
     lay(wrapWidth);
-    const height = i.offsetHeight * scale;
+    // Content that fits keeps its own height: the box is then as it was first laid out, and the
+    // first frame needs no second layout.
+    const height = scale === 1 && wrapWidth === 0 ? -1 : i.offsetHeight * scale;
     const width = maxWidth === undefined ? -1 : Math.min(natural, maxWidth);
     if (laid !== before) Object.assign(i.style, shown);
     setFit((f) =>

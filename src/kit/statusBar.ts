@@ -67,12 +67,15 @@ export function refreshStatusBar(): void {
   });
 }
 
-/** Keeps the host's status-bar style in step with the top page's declaration. */
+/**
+ * Keeps the host's status-bar style in step with the top page's declaration, starting with the
+ * page drawn now: the first page's style reaches the host even when that page is soon replaced.
+ */
 export function followStatusBar(screen: HTMLElement): () => void {
   followed = screen;
   const stopNav = navigator.subscribe(refreshStatusBar);
   screen.addEventListener('animationend', refreshStatusBar, true);
-  refreshStatusBar();
+  syncStatusBar(screen);
   return () => {
     stopNav();
     screen.removeEventListener('animationend', refreshStatusBar, true);

@@ -1,4 +1,4 @@
-import { getAuthToken } from '../storage';
+import { authToken } from '../storage';
 import { type ApiRequest, type HeaderList, type RequestInterceptor, withHeader } from './chain';
 import { isJsonObject } from './modelType';
 import { requestContext } from './requestContext';
@@ -19,7 +19,8 @@ export const HeaderSignInterceptor: RequestInterceptor = {
     set('appClient', ctx.appClient());
     set('channel', ctx.channel());
     set('version', await ctx.version());
-    set('Authorization', getAuthToken());
+    // The stored tokens load beside the first pages: a request waits for them, not a page.
+    set('Authorization', await authToken());
     set('sign', signParams(params));
     return { ...request, headers };
   },

@@ -39,6 +39,7 @@ export {
 export type { DatabaseUnavailableReason } from '../platform/sql';
 export { DatabaseUnavailable } from '../platform/sql';
 export {
+  authToken,
   getAuthToken,
   getTouristToken,
   isLoggedIn,
@@ -50,5 +51,7 @@ export {
   resetSessionForTests,
   saveToken,
   saveTouristToken,
+  SESSION_LOAD_WAIT_MS,
   saveUserInfo,
+  sessionLoaded,
 } from './session';

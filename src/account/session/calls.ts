@@ -75,7 +75,7 @@ export async function wechatLogin(code: string): Promise<SignedIn | undefined> {
  * token is stored without waiting for the write.
  */
 export async function touristLogin(): Promise<void> {
-  if (isLoggedIn()) return;
+  if (await isLoggedIn()) return;
   const res = await guardApiCall(
     async () => {
       const { realChannel, model, oaid, api } = await hostDetails();

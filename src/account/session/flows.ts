@@ -1,6 +1,7 @@
 import { PageCalls } from '../../net';
 import { navigator } from '../../platform';
 import {
+  authToken,
   getAuthToken,
   notifyUserInfoChanged,
   removeUserInfo,
@@ -37,7 +38,8 @@ async function endSession(): Promise<void> {
  * (a log-out, a sign-in as someone else) stays as it is.
  */
 export async function deleteAccount(back: () => void = () => navigator.popUntil('/main')): Promise<boolean> {
-  const session = getAuthToken();
+  // the tokens may still be loading this early in a start; the one that asks is the one loaded
+  const session = await authToken();
   if (!(await unregisterAccount())) return false;
   if (getAuthToken() !== session) return true;
   back();

@@ -1,4 +1,5 @@
 export {
+  authToken,
   getAuthToken,
   getTouristToken,
   isLoggedIn,
@@ -6,6 +7,8 @@ export {
   resetSessionForTests,
   saveToken,
   saveTouristToken,
+  SESSION_LOAD_WAIT_MS,
+  sessionLoaded,
 } from './tokens';
 export { loadUserInfo, removeUserInfo, saveUserInfo } from './userInfoStore';
 export { notifyUserInfoChanged, onUserInfoChanged } from './userRecord';

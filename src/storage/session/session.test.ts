@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../models';
 import { MemorySecureStore, setSecureStore } from '../../platform';
 import { MemoryKeyValueStore } from '../keyValueStore';
+import { Log } from '../log';
 import { Prefs } from '../prefs';
 import {
+  authToken,
   getAuthToken,
   getTouristToken,
   isLoggedIn,
@@ -11,6 +13,7 @@ import {
   resetSessionForTests,
   saveToken,
   saveTouristToken,
+  SESSION_LOAD_WAIT_MS,
 } from './tokens';
 import { loadUserInfo, saveUserInfo } from './userInfoStore';
 
@@ -32,7 +35,7 @@ describe('tokens', () => {
     await saveToken(token);
     await saveTouristToken(tourist);
     expect(getAuthToken()).toBe(auth);
-    expect(isLoggedIn()).toBe(loggedIn);
+    expect(await isLoggedIn()).toBe(loggedIn);
   });
 
   it('keeps tokens out of the plain store and survives a restart', async () => {
@@ -77,6 +80,63 @@ describe('tokens', () => {
       remove: async () => {},
     });
     expect(await saveToken('st')).toBe(false);
+  });
+});
+
+describe('a reader of the tokens while they cannot be loaded', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('goes on without them after the limit, the next reader at once, and a load finished later is kept', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Log, 'debug').mockImplementation(() => {});
+    await secure.set('token', 'st-late');
+    let answer!: () => void;
+    const late = new Promise<void>((r) => {
+      answer = r;
+    });
+    setSecureStore({
+      get: async (k) => late.then(() => secure.get(k)),
+      set: (k, v) => secure.set(k, v),
+      remove: (k) => secure.remove(k),
+    });
+    let read: string | null = null;
+    void authToken().then((t) => {
+      read = t;
+    });
+    await vi.advanceTimersByTimeAsync(SESSION_LOAD_WAIT_MS - 1);
+    expect(read).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(read).toBe('');
+    // The next reader does not wait for that load again.
+    let next: boolean | null = null;
+    void isLoggedIn().then((v) => {
+      next = v;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next).toBe(false);
+    answer();
+    await vi.runAllTimersAsync();
+    expect(await authToken()).toBe('st-late');
+  });
+
+  it('goes on without them when the store fails, and the next reader loads them again', async () => {
+    vi.spyOn(Log, 'debug').mockImplementation(() => {});
+    await secure.set('keyTouristToken', 'tt-1');
+    let fail = true;
+    setSecureStore({
+      get: async (k) => {
+        if (fail) throw new Error('locked');
+        return secure.get(k);
+      },
+      set: (k, v) => secure.set(k, v),
+      remove: (k) => secure.remove(k),
+    });
+    expect(await isLoggedIn()).toBe(false);
+    fail = false;
+    expect(await isLoggedIn()).toBe(true);
+    expect(await authToken()).toBe('tt-1');
   });
 });
 
