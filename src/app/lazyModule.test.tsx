@@ -1,13 +1,20 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { lazyModule, Navigator, setToastSink } from '../platform';
 import { LOAD_TIMEOUT_MS, lazyBuilder, lazyView, PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from './lazyModule';
 
 const View = () => null;
 const toasts: string[] = [];
+/** The navigator's error line for a failed page load; each test that fails one checks it. */
+let errors: MockInstance<typeof console.error>;
+
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 
 afterEach(() => {
+  errors.mockRestore();
   vi.useRealTimers();
   setToastSink(null);
   toasts.length = 0;
@@ -26,6 +33,7 @@ describe('pages whose code loads on first use', () => {
     const build = lazyBuilder(mod, (m) => m.page);
     expect(await nav.pushPage(build)).toBeUndefined();
     expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+    expect(errors).toHaveBeenCalledWith('[E] [Navigator] page code did not load: Error: offline');
     expect(nav.pages).toHaveLength(0);
     const opened = nav.pushPage(build);
     await mod.load();
@@ -49,6 +57,7 @@ describe('pages whose code loads on first use', () => {
     await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
     expect(await failed).toBeUndefined();
     expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+    expect(errors).toHaveBeenCalledTimes(1);
     expect(nav.stack).toEqual(['/next']);
   });
 

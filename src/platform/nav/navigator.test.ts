@@ -221,7 +221,10 @@ describe('navigator stack', () => {
     expect(await late).toBeUndefined();
     expect(nav.stack).toEqual(['/splash']);
     // a failed load is told by the page's builder; the open settles without a rejection
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await nav.pushPage(() => Promise.reject(new Error('no code')))).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('[E] [Navigator] page code did not load: Error: no code');
+    errors.mockRestore();
     void nav.push('/b');
     expect(nav.stack).toEqual(['/splash', '/b']);
   });
