@@ -1,7 +1,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import {
   DEFAULT_SIM_PORT,
   SIM_PROXY_PREFIXES,
@@ -85,6 +85,31 @@ function dropSimPages(mode: string): Plugin {
   };
 }
 
+type Bundle = Rollup.OutputBundle;
+
+/** The chunks `roots` load, with every chunk they import statically. */
+function chunksFrom(bundle: Bundle, roots: readonly string[]): Set<string> {
+  const out = new Set<string>();
+  const add = (file: string) => {
+    const c = bundle[file];
+    if (out.has(file) || !c || c.type !== 'chunk') return;
+    out.add(file);
+    for (const i of c.imports) add(i);
+  };
+  for (const r of roots) add(r);
+  return out;
+}
+
+/**
+ * What the app's page runs before its first frame: the entry and what it imports, then the app
+ * chunk the entry imports at once, and what that imports.
+ */
+function startChunks(bundle: Bundle, entry: { fileName: string; dynamicImports: readonly string[] }) {
+  const entryChunks = chunksFrom(bundle, [entry.fileName]);
+  const appChunks = [...chunksFrom(bundle, entry.dynamicImports)].filter((f) => !entryChunks.has(f));
+  return { entryChunks, appChunks };
+}
+
 /**
  * The entry only starts the database worker and then imports the app: the page lists the app's
  * chunks for preloading too, so they arrive in parallel with the entry rather than after it.
@@ -99,19 +124,7 @@ function preloadAppChunks(): Plugin {
         const bundle = ctx.bundle;
         const entry = ctx.chunk;
         if (!bundle || !entry || entry.type !== 'chunk') return;
-        const chunksFrom = (roots: readonly string[]): Set<string> => {
-          const out = new Set<string>();
-          const add = (file: string) => {
-            const c = bundle[file];
-            if (out.has(file) || !c || c.type !== 'chunk') return;
-            out.add(file);
-            for (const i of c.imports) add(i);
-          };
-          for (const r of roots) add(r);
-          return out;
-        };
-        const already = chunksFrom([entry.fileName]);
-        const files = [...chunksFrom(entry.dynamicImports)].filter((f) => !already.has(f));
+        const files = startChunks(bundle, entry).appChunks;
         const css = new Set<string>();
         for (const f of files) {
           const c = bundle[f];
@@ -129,6 +142,66 @@ function preloadAppChunks(): Plugin {
             injectTo: 'head' as const,
           })),
         ];
+      },
+    },
+  };
+}
+
+/**
+ * The start's stylesheets are written into the page itself, so its first paint waits on no request.
+ * Each keeps a disabled link to its file, which is not fetched: the loader of the app's chunks
+ * sees the sheet as present and does not fetch it either.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || ctx.path !== '/index.html') return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') return tag;
+            return `<style>${String(asset.source).trim()}</style><link rel="stylesheet" href="/${file}" disabled>`;
+          },
+        );
+      },
+    },
+  };
+}
+
+/**
+ * Marks the chunks the app's page runs before its first frame for eager compilation: the engine
+ * then compiles all their functions on the thread that streams each file in, instead of one by
+ * one on the main thread when each is first called. Chunks loaded later stay lazily compiled.
+ */
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'compile-start-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewrites, which put code in front of a chunk's first line.
+      order: 'post',
+      handler(_, bundle) {
+        const entry = Object.values(bundle).find(
+          (c) =>
+            c.type === 'chunk' &&
+            c.isEntry &&
+            c.facadeModuleId === resolve(import.meta.dirname, 'index.html'),
+        );
+        if (entry?.type !== 'chunk') return;
+        const { entryChunks, appChunks } = startChunks(bundle, entry);
+        for (const file of [...entryChunks, ...appChunks]) {
+          const c = bundle[file];
+          if (c?.type !== 'chunk') continue;
+          // The engine reads the mark only as a line comment that opens the file.
+          c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+          if (c.map) c.map.mappings = `;${c.map.mappings}`;
+        }
       },
     },
   };
@@ -172,7 +245,16 @@ const proxy = Object.fromEntries(
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), simHost(mode), simServers(), signSecret(mode), dropSimPages(mode), preloadAppChunks()],
+  plugins: [
+    preact(),
+    simHost(mode),
+    simServers(),
+    signSecret(mode),
+    dropSimPages(mode),
+    preloadAppChunks(),
+    inlineStartStyles(),
+    compileStartEagerly(),
+  ],
   // Listed up front so the first dev load does not stop to re-optimise and reload the page.
   optimizeDeps: {
     include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'js-md5'],

@@ -3,7 +3,8 @@
 // `vite preview` (built afresh unless BENCH_NO_BUILD=1):
 // - cold start to the main page's first frame (consent stored, the simulated host answering at once,
 //   ads of 0 ms) beside an empty Preact page built the same way, in paired runs (BENCH_RUNS, 15 by
-//   default) at 1x and 4x CPU throttle of the page and its workers, each in a fresh context, both
+//   default) at 1x and 4x CPU throttle of every thread of the page (its main thread, workers,
+//   compositor and script compiling), each in a fresh context, both
 //   timed by one injected probe to the end of the first frame after the root element is inserted;
 //   and the gzip size of the JavaScript fetched before that frame;
 // - a key press to the next frame at 4x CPU on the basic calculator and the relatives-name keypad,
@@ -11,7 +12,7 @@
 // - opening the record book on a year of 1,000 rows, to the first frame that shows its cards, and a
 //   fling over it counting slow frames and the distance truly scrolled.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -59,23 +60,42 @@ const browser = await chromium.launch({
 const browserCdp = await browser.newBrowserCDPSession();
 
 /**
- * CPU throttle of the page's workers (the database worker): Chromium's CPU throttle covers the
- * page's main thread only and refuses worker targets ("Operation is only supported for pages, not
- * workers"), so each worker thread of the page's renderer gets the same share of a CPU from the
- * kernel instead: SCHED_DEADLINE with 1 ms of run time in every `rate` ms (Linux, CAP_SYS_NICE).
- * Where that cannot be set the benchmark says so once and runs the workers unthrottled.
+ * CPU throttle of the page's other threads: Chromium's CPU throttle covers the page's main thread
+ * only (and refuses worker targets: "Operation is only supported for pages, not workers"), while
+ * the page's renderer also works on other threads: the database worker, the compositor, and the
+ * engine's pool that streams and compiles scripts and collects garbage. A phone 4x slower is slow
+ * on those too, so each of them gets the same share of a CPU from the kernel: 1 ms of run time in
+ * every `rate` ms, from a CPU cgroup of its own (Linux cgroup v1, root) or else from the deadline
+ * scheduler (CAP_SYS_NICE). Where neither can be set the benchmark says so once and runs those
+ * threads unthrottled.
  */
-const workerThrottle = {
+const CGROUP_CPU = '/sys/fs/cgroup/cpu';
+const threadThrottle = {
   warned: false,
-  /** The worker threads of the browser's renderers, with their scheduling policy (6 = deadline). */
-  async threads(browserCdp) {
+  /** Thread id to the rate its cgroup holds it at. */
+  grouped: new Map(),
+  cgroups: (() => {
+    try {
+      const probe = `${CGROUP_CPU}/bench-probe-${process.pid}`;
+      mkdirSync(probe);
+      rmdirSync(probe);
+      return true;
+    } catch {
+      return false;
+    }
+  })(),
+  /**
+   * The threads other than the main one of the renderers in `pids` (of every renderer when the
+   * page's own is not known), with their scheduling policy (6 = deadline).
+   */
+  async threads(browserCdp, pids) {
     if (!existsSync('/proc/self/task')) {
       this.warn('no /proc to find them in');
       return [];
     }
     const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
     const out = [];
-    for (const p of processInfo.filter((x) => x.type === 'renderer')) {
+    for (const p of processInfo.filter((x) => x.type === 'renderer' && (pids.size === 0 || pids.has(x.id)))) {
       let tids = [];
       try {
         tids = readdirSync(`/proc/${p.id}/task`);
@@ -84,8 +104,8 @@ const workerThrottle = {
         continue;
       }
       for (const tid of tids) {
+        if (tid === String(p.id)) continue;
         try {
-          if (!readFileSync(`/proc/${p.id}/task/${tid}/comm`, 'utf8').startsWith('DedicatedWorker')) continue;
           // Fields after the command's closing parenthesis start at field 3; the policy is field 41.
           const policy = readFileSync(`/proc/${p.id}/task/${tid}/stat`, 'utf8').split(') ')[1].split(' ')[38];
           out.push({ tid, policy });
@@ -96,55 +116,109 @@ const workerThrottle = {
     }
     return out;
   },
-  async apply(browserCdp, rate) {
+  async apply(browserCdp, pids, rate) {
     let threads = [];
     try {
-      threads = await this.threads(browserCdp);
+      threads = await this.threads(browserCdp, pids);
     } catch {
       return this.warn('no process list');
     }
     for (const { tid, policy } of threads) {
-      const throttled = policy === '6';
-      if (throttled === rate > 1) continue;
-      const args =
-        rate > 1
-          ? [
-              '-d',
-              '--sched-runtime',
-              '1000000',
-              '--sched-deadline',
-              `${rate * 1e6}`,
-              '--sched-period',
-              `${rate * 1e6}`,
-            ]
-          : ['-o'];
       try {
-        execFileSync('chrt', [...args, '-p', '0', tid], { stdio: 'ignore' });
+        if (this.cgroups) this.group(tid, rate);
+        else this.deadline(tid, policy, rate);
       } catch (e) {
-        this.warn(e.message);
+        // A thread that has ended meanwhile needs nothing.
+        if (existsSync(`/proc/${tid}`)) this.warn(e.message);
       }
     }
+    this.sweep();
+  },
+  group(tid, rate) {
+    if ((this.grouped.get(tid) ?? 1) === rate) return;
+    const dir = `${CGROUP_CPU}/bench-${tid}`;
+    if (rate > 1) {
+      if (!existsSync(dir)) mkdirSync(dir);
+      writeFileSync(`${dir}/cpu.cfs_period_us`, String(rate * 1000));
+      writeFileSync(`${dir}/cpu.cfs_quota_us`, '1000');
+      writeFileSync(`${dir}/tasks`, tid);
+      this.grouped.set(tid, rate);
+    } else {
+      writeFileSync(`${CGROUP_CPU}/tasks`, tid);
+      rmdirSync(dir);
+      this.grouped.delete(tid);
+    }
+  },
+  deadline(tid, policy, rate) {
+    if ((policy === '6') === rate > 1) return;
+    const args =
+      rate > 1
+        ? [
+            '-d',
+            '--sched-runtime',
+            '1000000',
+            '--sched-deadline',
+            `${rate * 1e6}`,
+            '--sched-period',
+            `${rate * 1e6}`,
+          ]
+        : ['-o'];
+    execFileSync('chrt', [...args, '-p', '0', tid], { stdio: 'ignore' });
+  },
+  /** Removes the cgroups of threads that have ended (an empty group can be removed). */
+  sweep() {
+    for (const tid of [...this.grouped.keys()]) {
+      if (existsSync(`/proc/${tid}`)) continue;
+      try {
+        rmdirSync(`${CGROUP_CPU}/bench-${tid}`);
+      } catch {
+        // not empty yet
+      }
+      this.grouped.delete(tid);
+    }
+  },
+  /** Puts every thread still held back in its own group to the root group and removes the groups. */
+  release() {
+    for (const tid of this.grouped.keys()) {
+      try {
+        if (existsSync(`/proc/${tid}`)) writeFileSync(`${CGROUP_CPU}/tasks`, tid);
+        rmdirSync(`${CGROUP_CPU}/bench-${tid}`);
+      } catch {
+        // ended meanwhile
+      }
+    }
+    this.grouped.clear();
   },
   warn(why) {
     if (this.warned) return;
     this.warned = true;
-    console.log(`  (workers NOT throttled: ${why})`);
+    console.log(`  (the page's other threads NOT throttled: ${why})`);
   },
 };
 
+/** The ids of the browser's renderer processes. */
+async function rendererIds(browserCdp) {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  return new Set(processInfo.filter((x) => x.type === 'renderer').map((x) => x.id));
+}
+
 /**
- * A fresh 375 x 812 phone context. `throttle(rate)` sets the CPU throttle of the page and of every
- * worker it starts (each worker is held at its start until its throttle is set).
+ * A fresh 375 x 812 phone context. `throttle(rate)` sets the CPU throttle of the page's main thread
+ * and of every other thread of its renderer, including each worker it starts (held at its start
+ * until its throttle is set); `throttleNew()` gives the same throttle to threads started since.
  */
 async function phone(setup) {
+  const before = await rendererIds(browserCdp);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  // The page's renderer is the one its opening started.
+  const pids = new Set([...(await rendererIds(browserCdp))].filter((id) => !before.has(id)));
   if (setup) await page.addInitScript(setup);
   const cdp = await context.newCDPSession(page);
   let rate = 1;
   let nextId = 0;
   cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo }) => {
-    if (targetInfo.type === 'worker' && rate > 1) await workerThrottle.apply(browserCdp, rate);
+    if (targetInfo.type === 'worker' && rate > 1) await threadThrottle.apply(browserCdp, pids, rate);
     const message = JSON.stringify({ id: ++nextId, method: 'Runtime.runIfWaitingForDebugger', params: {} });
     await cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => {});
   });
@@ -152,9 +226,10 @@ async function phone(setup) {
   const throttle = async (r) => {
     rate = r;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await workerThrottle.apply(browserCdp, rate);
+    await threadThrottle.apply(browserCdp, pids, rate);
   };
-  return { context, page, cdp, throttle };
+  const throttleNew = () => threadThrottle.apply(browserCdp, pids, rate);
+  return { context, page, cdp, throttle, throttleNew };
 }
 
 const waitMark = async (page, name) =>
@@ -200,10 +275,11 @@ const FIRST_FRAME_PROBE = `(() => {
 
 /** One cold open in a fresh context: the first-frame signal, and the JavaScript files fetched before it. */
 async function coldOpen(url, rate, setup = '') {
-  const { context, page, throttle } = await phone(`${FIRST_FRAME_PROBE}\n${setup}`);
+  const { context, page, throttle, throttleNew } = await phone(`${FIRST_FRAME_PROBE}\n${setup}`);
   try {
     await throttle(rate);
     await page.goto(url, { waitUntil: 'commit' });
+    await throttleNew();
     const { frame } = await withLimit(
       page.evaluate(() => window.__benchFrame),
       MARK_TIMEOUT_MS,
@@ -503,6 +579,7 @@ try {
   if (part('book')) await bookFigures();
 } finally {
   await browser.close();
+  threadThrottle.release();
   await server.close();
 }
 

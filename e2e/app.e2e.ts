@@ -182,6 +182,42 @@ describe('the app in Chromium', () => {
     await context.close();
   });
 
+  it('loads for the main page’s first frame only what it shows: no stylesheet, eagerly compiled scripts, the first tab icons; the rest once idle', async () => {
+    const { page, context } = await newPhone(browser);
+    await open(page, undefined, true);
+    await page.getByText('用气心情').waitFor();
+    const fetched = (beforeFrame: boolean) =>
+      page.evaluate((before) => {
+        const frame = performance.getEntriesByName('main-first-frame')[0]?.startTime ?? 0;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < frame === before)
+          .map((e) => new URL(e.name).pathname);
+      }, beforeFrame);
+    const firstLine = (path: string) =>
+      page.evaluate(async (p) => (await (await fetch(p)).text()).split('\n', 1)[0], path);
+    const icons = (paths: string[]) =>
+      paths.filter((p) => p.includes('/icon_tab_')).map((p) => p.replace(/^.*icon_tab_|\.png$/g, ''));
+
+    const before = await fetched(true);
+    expect(before.filter((p) => p.endsWith('.css'))).toEqual([]);
+    // The database worker's code runs on a thread of its own, outside the page's start.
+    const scripts = before.filter((p) => p.endsWith('.js') && !p.includes('/sqlWorker-'));
+    expect(scripts.length).toBeGreaterThan(5);
+    for (const s of scripts) expect([s, await firstLine(s)]).toEqual([s, '//# allFunctionsCalledOnLoad']);
+    expect(icons(before).sort()).toEqual(['default_1', 'default_2', 'default_3', 'default_4', 'select_0']);
+
+    // Once the page is idle: the other icons, so that a first tap on a tab finds its icon, and
+    // the other pages' code, compiled as it is used.
+    await expect.poll(async () => icons(await fetched(false)).length, { timeout: 10_000 }).toBe(5);
+    const later = (await fetched(false)).filter(
+      (p) => p.endsWith('.js') && !p.includes('/sqlWorker-') && !scripts.includes(p),
+    );
+    expect(later.length).toBeGreaterThan(0);
+    for (const s of later) expect(await firstLine(s)).not.toBe('//# allFunctionsCalledOnLoad');
+    await context.close();
+  });
+
   it('asks the host for the status-bar style of whatever is drawn under the status bar', async () => {
     const { page, context } = await newPhone(browser);
     await open(page, undefined, true);

@@ -1,12 +1,12 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useLayoutEffect } from 'preact/hooks';
-import { cssColor, refreshStatusBar } from '../kit';
+import { cssColor, preloadImages, refreshStatusBar } from '../kit';
 // The home tab's own folder: the rest of the gas code loads on first use.
 import { HomePage } from '../gas/home';
 import { navigator, setRootBackHandler, useController, useGroup, whenIdle } from '../platform';
 import { BottomTabBar, TAB_ICON_SIZE, TAB_SELECTED_STYLE, TAB_TEXT_STYLE } from './BottomTabBar';
 import type { MainController } from './mainController';
-import { type BottomTabType, isToolsChannel, mainTabs } from './mainTabs';
+import { type BottomTabType, isToolsChannel, mainTabs, tabBarImages } from './mainTabs';
 import { MinePage, preloadPages, SafetyTabPage, ToolsHomePage, UnitConverterHomePage } from './pages';
 
 const PAGE_OF: Readonly<Record<BottomTabType, () => ComponentType>> = {
@@ -67,7 +67,10 @@ export function MainPage(): VNode {
   useEffect(() => {
     if (typeof performance?.mark === 'function') performance.mark('main-first-frame');
     // The other pages' code, so that a first tap opens its page at once.
-    whenIdle(() => void preloadPages().catch(() => {}));
+    whenIdle(() => {
+      preloadImages(tabBarImages());
+      void preloadPages().catch(() => {});
+    });
   }, []);
   // Installed with the page's DOM, not after its first paint: a back key can come in between.
   useLayoutEffect(() => {

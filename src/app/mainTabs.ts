@@ -38,6 +38,10 @@ const icon = (state: 'default' | 'select', n: number) => `assets/images/common/i
 export const tabBarImages = (): readonly string[] =>
   [0, 1, 2, 3, 4].flatMap((n) => [icon('default', n), icon('select', n)]);
 
+/** The icons the tab bar shows when the main page opens on its first tab, for either third tab. */
+export const tabBarFirstImages = (): readonly string[] =>
+  [0, 1, 2, 3, 4].map((n) => icon(n === 0 ? 'select' : 'default', n));
+
 function buildTabs(): MainTabItem[] {
   const tools = isToolsChannel();
   const third = tools ? 4 : 2;

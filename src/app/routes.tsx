@@ -8,7 +8,7 @@ import { PrefKeys, Prefs } from '../storage';
 import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
 import { MainController } from './mainController';
 import { MainPage } from './MainPage';
-import { tabBarImages } from './mainTabs';
+import { tabBarFirstImages } from './mainTabs';
 import {
   AboutRoute,
   AccountSettingsRoute,
@@ -40,7 +40,7 @@ function SplashView(): VNode {
  * frame finds them in the cache rather than waiting for their answers (and the flow's own read of
  * the project configuration does not wait behind them).
  */
-const preloadMainPageImages = () => preloadImages([...tabBarImages(), ...homeFirstFrameImages()]);
+const preloadMainPageImages = () => preloadImages([...tabBarFirstImages(), ...homeFirstFrameImages()]);
 
 const splashRoute = (): PageSpec => ({
   controller: new SplashController(askSplashConsent, endProcessAfterRefusal, preloadMainPageImages),
