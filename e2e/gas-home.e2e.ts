@@ -73,7 +73,7 @@ describe('the home tab in Chromium', () => {
       '燃气记录本',
       '燃气阶梯计价',
     ]);
-    expect(await texts(page, 'article-row')).toHaveLength(5);
+    await expect.poll(() => page.getByTestId('article-row').count(), { timeout: 10_000 }).toBe(5);
     await page.getByTestId('article-row').nth(2).click();
     const detail = page.locator('[data-page="articleDetail"]');
     await detail.waitFor();
@@ -102,6 +102,8 @@ describe('the home tab in Chromium', () => {
     });
     await home(page).waitFor();
     expect(await texts(page, 'home-tile')).toEqual(['燃气计算', '报修服务']);
+    // The content below the first screen is drawn after the first frame: its absence counts once it is there.
+    await page.getByText('用气心情').waitFor();
     expect(await page.getByTestId('article-row').count()).toBe(0);
     expect(await page.getByText('用气安全').count()).toBe(0);
     await context.close();
@@ -111,7 +113,8 @@ describe('the home tab in Chromium', () => {
     const { page, context } = await newPhone(browser);
     await openApp(page, { consented: true });
     await home(page).waitFor();
-    expect(await page.getByTestId('mood-cell').count()).toBe(9);
+    // Below the first screen, and on a first start shown once the stored mood is read.
+    await expect.poll(() => page.getByTestId('mood-cell').count(), { timeout: 10_000 }).toBe(9);
     await page.getByTestId('mood-cell').filter({ hasText: '心动' }).click();
     await page.getByText('今日心动！').waitFor();
     await shot(page, 'mood-tip');
