@@ -3,8 +3,8 @@
 // `vite preview` (built afresh unless BENCH_NO_BUILD=1):
 // - cold start to the main page's first frame (consent stored, the simulated host answering at once,
 //   ads of 0 ms) beside an empty Preact page built the same way, in paired runs (BENCH_RUNS, 15 by
-//   default) at 1x and 4x CPU throttle of every thread of the page (its main thread, workers,
-//   compositor and script compiling), each in a fresh context, both
+//   default) at 1x and 4x CPU throttle of the page's main thread, its workers and the engine's
+//   thread pool, each in a fresh context, both
 //   timed by one injected probe to the end of the first frame after the root element is inserted;
 //   and the gzip size of the JavaScript fetched before that frame;
 // - a key press to the next frame at 4x CPU on the basic calculator and the relatives-name keypad,
@@ -60,16 +60,20 @@ const browser = await chromium.launch({
 const browserCdp = await browser.newBrowserCDPSession();
 
 /**
- * CPU throttle of the page's other threads: Chromium's CPU throttle covers the page's main thread
- * only (and refuses worker targets: "Operation is only supported for pages, not workers"), while
- * the page's renderer also works on other threads: the database worker, the compositor, and the
- * engine's pool that streams and compiles scripts and collects garbage. A phone 4x slower is slow
- * on those too, so each of them gets the same share of a CPU from the kernel: 1 ms of run time in
- * every `rate` ms, from a CPU cgroup of its own (Linux cgroup v1, root) or else from the deadline
- * scheduler (CAP_SYS_NICE). Where neither can be set the benchmark says so once and runs those
- * threads unthrottled.
+ * CPU throttle of the page's work off its main thread: Chromium's CPU throttle covers the page's
+ * main thread only (and refuses worker targets: "Operation is only supported for pages, not
+ * workers"), while the page's renderer also works on other threads: the database worker, and the
+ * engine's pool that streams and compiles scripts, decodes images and collects garbage. A phone 4x
+ * slower is slow there too, so each of those threads gets the same share of a CPU from the kernel:
+ * 1 ms of run time in every `rate` ms, from a CPU cgroup of its own (Linux cgroup v1, root) or else
+ * from the deadline scheduler (CAP_SYS_NICE). The threads that only pass messages (IO, compositor)
+ * are left as Chromium's throttle leaves them: held to 1 ms in 4, each message would wait for the
+ * next slice, which no phone does. Where neither can be set the benchmark says so once and runs
+ * those threads unthrottled.
  */
 const CGROUP_CPU = '/sys/fs/cgroup/cpu';
+/** The threads that do the page's work off its main thread: its workers and the engine's pool. */
+const THROTTLED_THREADS = /^(DedicatedWorker|ThreadPoolForeg)/;
 const threadThrottle = {
   warned: false,
   /** Thread id to the rate its cgroup holds it at. */
@@ -85,8 +89,8 @@ const threadThrottle = {
     }
   })(),
   /**
-   * The threads other than the main one of the renderers in `pids` (of every renderer when the
-   * page's own is not known), with their scheduling policy (6 = deadline).
+   * The worker and pool threads of the renderers in `pids` (of every renderer when the page's own
+   * is not known), with their scheduling policy (6 = deadline).
    */
   async threads(browserCdp, pids) {
     if (!existsSync('/proc/self/task')) {
@@ -104,8 +108,8 @@ const threadThrottle = {
         continue;
       }
       for (const tid of tids) {
-        if (tid === String(p.id)) continue;
         try {
+          if (!THROTTLED_THREADS.test(readFileSync(`/proc/${p.id}/task/${tid}/comm`, 'utf8'))) continue;
           // Fields after the command's closing parenthesis start at field 3; the policy is field 41.
           const policy = readFileSync(`/proc/${p.id}/task/${tid}/stat`, 'utf8').split(') ')[1].split(' ')[38];
           out.push({ tid, policy });
@@ -204,7 +208,7 @@ async function rendererIds(browserCdp) {
 
 /**
  * A fresh 375 x 812 phone context. `throttle(rate)` sets the CPU throttle of the page's main thread
- * and of every other thread of its renderer, including each worker it starts (held at its start
+ * and of its renderer's worker and pool threads, including each worker it starts (held at its start
  * until its throttle is set); `throttleNew()` gives the same throttle to threads started since.
  */
 async function phone(setup) {
