@@ -147,6 +147,60 @@ describe('the app in Chromium', () => {
     },
   );
 
+  it('draws the splash from the page’s own markup before any code runs, and the app’s first render is that markup', async () => {
+    const ADS = 'flutter_gromore_ads';
+    // Without its code the page shows only its own splash.
+    const bare = await newPhone(browser);
+    await bare.page.route('**/*.js', (r) => r.abort());
+    await open(bare.page, undefined, true);
+    await bare.page.locator('[data-page="splash"]').waitFor();
+    const painted = await bare.page.screenshot({ animations: 'disabled' });
+    const markup = await bare.page.evaluate(() => {
+      const app = document.getElementById('app')!.cloneNode(true) as HTMLElement;
+      app.querySelector('[data-boot]')?.removeAttribute('data-boot');
+      return app.innerHTML;
+    });
+    await bare.context.close();
+
+    // With its code, and a host that never ends the handshake: the splash stays, drawn by the app.
+    const { page, context } = await newPhone(browser);
+    await page.addInitScript(`if (window === window.top) {
+      new MutationObserver((ms, seen) => {
+        if (document.querySelector('[data-boot]') || !document.querySelector('[data-page="splash"]')) return;
+        seen.disconnect();
+        window.__takenOver = document.getElementById('app').innerHTML;
+      }).observe(document, { attributes: true, childList: true, subtree: true });
+    }`);
+    await open(
+      page,
+      `ads.options.adDurationMs = 0; host.script('${ADS}', 'initAd', { kind: 'silent' });`,
+      true,
+    );
+    await page.waitForFunction(() => (window as unknown as { __takenOver?: string }).__takenOver);
+    expect(await page.evaluate(() => (window as unknown as { __takenOver: string }).__takenOver)).toBe(
+      markup,
+    );
+    await page.waitForFunction(() => document.getAnimations().length > 0);
+    expect(Buffer.compare(await page.screenshot({ animations: 'disabled' }), painted)).toBe(0);
+    // The project configuration is read once: the page's preload serves the app's own request.
+    const configReads = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/project_config.json'))
+          .length,
+    );
+    expect(configReads).toBe(1);
+    await context.close();
+  });
+
+  it('replaces the page’s splash with a notice when the app’s code cannot load', async () => {
+    const { page, context } = await newPhone(browser);
+    await page.route(/\/assets\/app-[^/]*\.js$/, (r) => r.abort());
+    await open(page, undefined, true);
+    await page.getByText('应用加载失败，请重新打开应用').waitFor();
+    expect(await page.locator('[data-page="splash"]').count()).toBe(0);
+    await context.close();
+  });
+
   it('draws the main page’s first frame without the content below the first screen and in one layout', async () => {
     const { page, context } = await newPhone(browser);
     // Up to the end of the first frame painted with the main page: whether the lower content is

@@ -8,9 +8,10 @@ if (sqlWorkerAvailable()) bootSqlWorker();
 const LOAD_FAILED = '应用加载失败，请重新打开应用';
 
 const root = document.getElementById('app')!;
-// A start that fails before anything is drawn says so rather than leaving a blank screen.
+// A start that fails before the app has drawn says so rather than leaving the page's own splash
+// (marked data-boot, which the app's first render drops) or a blank screen.
 import('./app')
   .then(({ mountApp }) => mountApp(root))
   .catch(() => {
-    if (!root.hasChildNodes()) root.textContent = LOAD_FAILED;
+    if (!root.hasChildNodes() || root.querySelector('[data-boot]')) root.textContent = LOAD_FAILED;
   });

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { setAppPackageInfo } from '../host';
 import { followStatusBar } from '../kit';
 import { device, followElementSize, NavigatorView, OverlayHost } from '../platform';
@@ -28,9 +28,11 @@ export function AppRootView(): VNode {
       })
       .catch(() => {});
   }, []);
-  useEffect(() => (root.current ? followElementSize(root.current) : undefined), []);
+  // Both as soon as the root is in the document: the splash may already be on screen (the page
+  // carries it as markup), and the main page can follow before this render's frame.
+  useLayoutEffect(() => (root.current ? followElementSize(root.current) : undefined), []);
   // The region drawn under the status bar decides its style, as on the phone.
-  useEffect(() => (root.current ? followStatusBar(root.current) : undefined), []);
+  useLayoutEffect(() => (root.current ? followStatusBar(root.current) : undefined), []);
   return (
     <div
       ref={root}

@@ -236,6 +236,24 @@ describe('splash flow and the page it replaces', () => {
     await settle();
     expect(navigator.stack).toEqual(['/main']);
   });
+
+  it('takes the splash the page carries as drawn once a frame has shown it, without the splash page’s own frame', async () => {
+    world = await setUpWorld({ consented: true });
+    const page = new EventTarget() as EventTarget & { __splashShown?: boolean };
+    vi.stubGlobal('window', page);
+    try {
+      start('agree', false);
+      await settle();
+      expect(world.methods()).toContain('showSplashAd');
+      expect(navigator.stack).toEqual([]);
+      page.__splashShown = true;
+      page.dispatchEvent(new Event('splash-shown'));
+      await settle();
+      expect(navigator.stack).toEqual(['/main']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('splash flow and stored consent', () => {

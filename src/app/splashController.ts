@@ -21,7 +21,16 @@ import {
   UserRole,
   UserRoleHolder,
 } from '../host';
-import { type Cancel, clock, errorText, httpFetch, navigator, uuidV4, withinTime } from '../platform';
+import {
+  bootSplashShown,
+  type Cancel,
+  clock,
+  errorText,
+  httpFetch,
+  navigator,
+  uuidV4,
+  withinTime,
+} from '../platform';
 import { Log, openAppDatabase, PrefKeys, Prefs } from '../storage';
 import { initOneClickLogin } from './accountStubs';
 import { openUninstallReasons, preloadExitPages } from './popups';
@@ -286,10 +295,12 @@ export class SplashController extends AdBaseController {
 
   /**
    * The splash page's first frame, waited for within the limit: a host that answers at once does
-   * not replace a splash page that was never drawn, nor its status-bar style before the host has it.
+   * not replace a splash page that was never drawn. The splash the page carries as markup, shown
+   * before the app's code ran and rendered over with the same, counts as drawn.
    */
   private splashDrawn(): Promise<void> {
-    return withinTime(this.drawn, SPLASH_MAX_WAIT_MS, () => new Error('splash page not drawn in time')).catch(
+    const shown = Promise.race([this.drawn, bootSplashShown()]);
+    return withinTime(shown, SPLASH_MAX_WAIT_MS, () => new Error('splash page not drawn in time')).catch(
       (e: unknown) => Log.debug(`[E] [Splash] ${errorText(e)}; going on`),
     );
   }

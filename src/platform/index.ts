@@ -1,5 +1,6 @@
 // Front door of the platform layer: stand-ins for the phone platform, knowing nothing of gas or calculators.
 export type { BackHandler } from './backKey';
+export { bootSplashShown } from './bootSplash';
 export { Broadcast } from './broadcast';
 export { dispatchBackKey, pushBackHandler } from './backKey';
 export type { HostBridge, HostCallHandler, HostTransport } from './channel';
