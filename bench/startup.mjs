@@ -149,8 +149,12 @@ const threadThrottle = {
       this.grouped.set(tid, rate);
     } else {
       writeFileSync(`${CGROUP_CPU}/tasks`, tid);
-      rmdirSync(dir);
       this.grouped.delete(tid);
+      try {
+        rmdirSync(dir);
+      } catch {
+        // still settling: the sweep at the end removes it
+      }
     }
   },
   deadline(tid, policy, rate) {
@@ -186,12 +190,19 @@ const threadThrottle = {
     for (const tid of this.grouped.keys()) {
       try {
         if (existsSync(`/proc/${tid}`)) writeFileSync(`${CGROUP_CPU}/tasks`, tid);
-        rmdirSync(`${CGROUP_CPU}/bench-${tid}`);
       } catch {
         // ended meanwhile
       }
     }
     this.grouped.clear();
+    if (!this.cgroups) return;
+    for (const dir of readdirSync(CGROUP_CPU).filter((d) => d.startsWith('bench-'))) {
+      try {
+        rmdirSync(`${CGROUP_CPU}/${dir}`);
+      } catch {
+        // a thread of another run's browser is still in it
+      }
+    }
   },
   warn(why) {
     if (this.warned) return;
