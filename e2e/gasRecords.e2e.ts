@@ -256,6 +256,10 @@ describe('safety tab and record book in Chromium', () => {
           .map((r) => r.top - box().top + el.scrollTop);
         const slot = Math.max(-Infinity, ...unseen.filter((t) => t >= el.scrollTop - 300));
         el.scrollTop = Number.isFinite(slot) ? slot + 5 : el.scrollTop - 300;
+        // The cards of the new view are drawn by the list's next render: the first card in view is
+        // the one the first frame there shows (before it, an older card further down may be the
+        // only one drawn, and a slot between the two rightly moves it).
+        await frame();
         const card = firstCard();
         for (let still = 0, was = sizes(); still < 12; ) {
           await frame();
