@@ -240,6 +240,45 @@ const PURE_MODULES = new RegExp(
   ].join('|')})`,
 );
 
+/** The static imports of `root`, transitively, leaving out packages and `stop`. */
+function staticGraph(
+  root: string,
+  info: (id: string) => { importedIds: readonly string[] } | null,
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const out = new Set<string>();
+  const visit = (id: string) => {
+    if (out.has(id) || stop.has(id) || id.includes('/node_modules/') || id.startsWith('\0')) return;
+    // Declaration-only modules stay out: the start takes only what it uses of them, while one in
+    // the group would bring along what the other pages use of it.
+    if (PURE_MODULES.test(id)) return;
+    out.add(id);
+    for (const i of info(id)?.importedIds ?? []) visit(i);
+  };
+  visit(root);
+  return out;
+}
+
+/**
+ * The app's own start-up modules in one chunk: the app's front door and everything it imports
+ * statically, except what the entry itself runs (kept small, ahead of it) and the packages.
+ * Each chunk costs the page a request, a response and a module of its own before the first frame.
+ */
+function startChunkGroup() {
+  let start: Set<string> | null = null;
+  return {
+    name: (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => {
+      if (!start) {
+        const info = (m: string) => ctx.getModuleInfo(m);
+        const entry = staticGraph(resolve(import.meta.dirname, 'src/main.tsx'), info);
+        start = staticGraph(resolve(import.meta.dirname, 'src/app/index.ts'), info, entry);
+      }
+      return start.has(id) ? 'app' : null;
+    },
+    includeDependenciesRecursively: false,
+  };
+}
+
 const proxy = Object.fromEntries(
   SIM_PROXY_PREFIXES.map((p) => [p, { target: `http://127.0.0.1:${simPort}`, changeOrigin: false }]),
 );
@@ -273,6 +312,9 @@ export default defineConfig(({ mode }) => ({
       // Modules that only declare (the model library, the ad list): a page that imports a front door
       // re-exporting them does not load them until something uses them.
       treeshake: { moduleSideEffects: (id: string) => !PURE_MODULES.test(id) },
+      // The start's group takes modules without their packages; entries may then export more.
+      preserveEntrySignatures: 'allow-extension',
+      output: { codeSplitting: { groups: [startChunkGroup()] } },
     },
   },
   test: {

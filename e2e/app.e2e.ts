@@ -162,24 +162,55 @@ describe('the app in Chromium', () => {
     });
     await bare.context.close();
 
-    // With its code, and a host that never ends the handshake: the splash stays, drawn by the app.
+    // A host that never ends the handshake keeps the splash, drawn by the app.
+    const stuck = `ads.options.adDurationMs = 0; host.script('${ADS}', 'initAd', { kind: 'silent' });`;
+    const appSplash = async (page: Page) => {
+      await page.waitForFunction(
+        () => !document.querySelector('[data-boot]') && document.querySelector('[data-page="splash"]'),
+      );
+      return page.evaluate(() => document.getElementById('app')!.innerHTML);
+    };
+    // The app's own render, on a page without the markup, is that markup.
+    const fresh = await newPhone(browser);
+    await fresh.page.route(
+      (url) => url.pathname === '/',
+      async (r) => {
+        const html = await (await r.fetch()).text();
+        await r.fulfill({
+          contentType: 'text/html',
+          body: html.replace(/<div id="app">.*<\/div>\n/, '<div id="app"></div>\n'),
+        });
+      },
+    );
+    await open(fresh.page, stuck, true);
+    expect(await appSplash(fresh.page)).toBe(markup);
+    await fresh.context.close();
+
+    // With the markup, the app takes it over as it stands: the same nodes, none of them rewritten,
+    // the same picture.
     const { page, context } = await newPhone(browser);
     await page.addInitScript(`if (window === window.top) {
-      new MutationObserver((ms, seen) => {
-        if (document.querySelector('[data-boot]') || !document.querySelector('[data-page="splash"]')) return;
-        seen.disconnect();
-        window.__takenOver = document.getElementById('app').innerHTML;
-      }).observe(document, { attributes: true, childList: true, subtree: true });
+      window.__rewritten = [];
+      let parsed = false;
+      new MutationObserver((ms) => {
+        // From the first batch after the parser has passed the markup.
+        if (parsed) for (const m of ms) if (m.target.closest?.('[data-page="splash"]')) window.__rewritten.push(m.type + ' ' + (m.attributeName ?? ''));
+        parsed ||= !!document.querySelector('#app ~ script');
+        const splash = document.querySelector('[data-page="splash"]');
+        if (splash && !splash.__fromMarkup) splash.__fromMarkup = !window.__splashSeen && (window.__splashSeen = true);
+      }).observe(document, { attributes: true, childList: true, characterData: true, subtree: true });
     }`);
-    await open(
-      page,
-      `ads.options.adDurationMs = 0; host.script('${ADS}', 'initAd', { kind: 'silent' });`,
-      true,
-    );
-    await page.waitForFunction(() => (window as unknown as { __takenOver?: string }).__takenOver);
-    expect(await page.evaluate(() => (window as unknown as { __takenOver: string }).__takenOver)).toBe(
-      markup,
-    );
+    await open(page, stuck, true);
+    expect(await appSplash(page)).toBe(markup);
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as { __rewritten: string[] };
+        const splash = document.querySelector('[data-page="splash"]') as unknown as {
+          __fromMarkup?: boolean;
+        };
+        return { fromMarkup: splash.__fromMarkup, rewritten: w.__rewritten };
+      }),
+    ).toEqual({ fromMarkup: true, rewritten: [] });
     await page.waitForFunction(() => document.getAnimations().length > 0);
     expect(Buffer.compare(await page.screenshot({ animations: 'disabled' }), painted)).toBe(0);
     // The project configuration is read once: the page's preload serves the app's own request.
@@ -236,8 +267,18 @@ describe('the app in Chromium', () => {
     await context.close();
   });
 
-  it('loads for the main page’s first frame only what it shows: no stylesheet, eagerly compiled scripts, the first tab icons; the rest once idle', async () => {
+  it('loads for the main page’s first frame only what it shows: no stylesheet, eagerly compiled scripts, the first tab icons, its images asked for by the page itself; the rest once idle', async () => {
     const { page, context } = await newPhone(browser);
+    await page.addInitScript(`if (window === window.top) {
+      new MutationObserver((ms, seen) => {
+        const main = document.querySelector('[data-page="main"]');
+        if (!main) return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          window.__firstImages = [...main.querySelectorAll('img')].map((i) => new URL(i.src).pathname);
+        });
+      }).observe(document, { childList: true, subtree: true });
+    }`);
     await open(page, undefined, true);
     await page.getByText('用气心情').waitFor();
     const fetched = (beforeFrame: boolean) =>
@@ -260,6 +301,17 @@ describe('the app in Chromium', () => {
     expect(scripts.length).toBeGreaterThan(5);
     for (const s of scripts) expect([s, await firstLine(s)]).toEqual([s, '//# allFunctionsCalledOnLoad']);
     expect(icons(before).sort()).toEqual(['default_1', 'default_2', 'default_3', 'default_4', 'select_0']);
+    // The page's own preloads ask for every image of that frame while the code is on its way, so
+    // none of their answers lands between the main page's render and its frame.
+    const shown = await page.evaluate(() => (window as unknown as { __firstImages: string[] }).__firstImages);
+    const preloaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link')
+        .map((e) => new URL(e.name).pathname),
+    );
+    expect(shown.length).toBeGreaterThan(10);
+    expect(shown.filter((p) => !preloaded.includes(p))).toEqual([]);
 
     // Once the page is idle: the other icons, so that a first tap on a tab finds its icon, and
     // the other pages' code, compiled as it is used.

@@ -24,6 +24,10 @@ if (!window.hostBridge) {
   const ads = new AdHost(host);
   window.__simHost = host;
   window.__simAds = ads;
+  // A shell applies the system UI requests (status bar, orientations) itself and answers nothing.
+  for (const method of ['setStatusBarStyle', 'setPreferredOrientations', 'setSystemUIOverlayStyle']) {
+    host.define('app/systemUi', method, { kind: 'answer', value: null });
+  }
   installOneClickHost(host);
   installWechatHost(host);
   window.__simOss = new OssHost(host);

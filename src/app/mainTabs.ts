@@ -32,15 +32,13 @@ export const isToolsChannel = (): boolean => {
   return c === '001' || c === '004';
 };
 
+// The icons of the first tab's frame (the first selected, the others not) are preloaded by the page
+// itself (index.html).
 const icon = (state: 'default' | 'select', n: number) => `assets/images/common/icon_tab_${state}_${n}.png`;
 
 /** The tab bar's icons, for either third tab. */
 export const tabBarImages = (): readonly string[] =>
   [0, 1, 2, 3, 4].flatMap((n) => [icon('default', n), icon('select', n)]);
-
-/** The icons the tab bar shows when the main page opens on its first tab, for either third tab. */
-export const tabBarFirstImages = (): readonly string[] =>
-  [0, 1, 2, 3, 4].map((n) => icon(n === 0 ? 'select' : 'default', n));
 
 function buildTabs(): MainTabItem[] {
   const tools = isToolsChannel();

@@ -1,14 +1,12 @@
 import type { VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { appPackageInfo, hasAppPackageInfo } from '../host';
-import { homeFirstFrameImages } from '../gas/home';
-import { preloadConsentDialog, preloadImages, SplashPage } from '../kit';
+import { preloadConsentDialog, SplashPage } from '../kit';
 import { type PageSpec, randomInt, type RouteDef, registry } from '../platform';
 import { PrefKeys, Prefs } from '../storage';
 import { askSplashConsent, endProcessAfterRefusal, privacyPopupTask } from './consent';
 import { MainController } from './mainController';
 import { MainPage } from './MainPage';
-import { tabBarFirstImages } from './mainTabs';
 import {
   AboutRoute,
   AccountSettingsRoute,
@@ -35,15 +33,8 @@ function SplashView(): VNode {
   return <SplashPage appName={hasAppPackageInfo() ? appPackageInfo().appName : ''} />;
 }
 
-/**
- * The main page's images, fetched while the splash flow waits on the host, so that page's first
- * frame finds them in the cache rather than waiting for their answers (and the flow's own read of
- * the project configuration does not wait behind them).
- */
-const preloadMainPageImages = () => preloadImages([...tabBarFirstImages(), ...homeFirstFrameImages()]);
-
 const splashRoute = (): PageSpec => ({
-  controller: new SplashController(askSplashConsent, endProcessAfterRefusal, preloadMainPageImages),
+  controller: new SplashController(askSplashConsent, endProcessAfterRefusal),
   view: SplashView,
 });
 

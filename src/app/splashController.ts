@@ -130,8 +130,6 @@ export class SplashController extends AdBaseController {
   constructor(
     private readonly askConsent: AskConsent,
     private readonly endProcess: EndProcess,
-    /** Runs once the project configuration is read: from then on the flow waits on the host, not on the page. */
-    private readonly onConfigRead?: () => void,
   ) {
     super();
   }
@@ -189,7 +187,6 @@ export class SplashController extends AdBaseController {
   private async handshake(): Promise<void> {
     const isAgreement = Prefs.getBool(PrefKeys.privacyAccept);
     const channel = await this.step(readChannelCode());
-    this.onConfigRead?.();
     const realChannel = await this.step(getRealChannel());
     const version = appPackageInfo().version;
     const answer = await this.step(
@@ -296,7 +293,7 @@ export class SplashController extends AdBaseController {
   /**
    * The splash page's first frame, waited for within the limit: a host that answers at once does
    * not replace a splash page that was never drawn. The splash the page carries as markup, shown
-   * before the app's code ran and rendered over with the same, counts as drawn.
+   * before the app's code ran and taken over by its first render, counts as drawn.
    */
   private splashDrawn(): Promise<void> {
     const shown = Promise.race([this.drawn, bootSplashShown()]);

@@ -7,7 +7,7 @@ declare global {
 
 /**
  * Settles once a frame has shown the splash that the page itself carries as markup (drawn before
- * the app's code runs, and rendered over by the app). On a page without it, it never settles.
+ * the app's code runs, and taken over by the app). On a page without it, it never settles.
  */
 export function bootSplashShown(): Promise<void> {
   return new Promise((resolve) => {

@@ -18,7 +18,7 @@ import { readyController, registry, startController } from '../../platform';
 import { HomeController, isToolsChannel, ServiceAction } from './HomeController';
 import { MoodBlock } from './MoodBlock';
 import { BLACK, Palette, SectionTitle } from './parts';
-import { USAGE_CARD_IMAGES, UsageCard } from './UsageCard';
+import { UsageCard } from './UsageCard';
 
 interface Tile {
   readonly title: string;
@@ -61,17 +61,12 @@ const TILES = {
   ),
 } as const satisfies Record<string, Tile>;
 
-// Tiles are drawn in the home tab's first frame: plain elements with the look the kit's layout
-// components would give, without their wrappers.
+// The page itself preloads the images of the home tab's first frame (index.html): one added here
+// goes there too.
 const HOME_TOP_IMAGE = 'assets/images/home/img_bg_home.png';
 
-/** Every image the home tab's first frame may draw, whatever the channel and the price. */
-export const homeFirstFrameImages = (): readonly string[] => [
-  HOME_TOP_IMAGE,
-  ...USAGE_CARD_IMAGES,
-  ...Object.values(TILES).map((t) => t.icon),
-];
-
+// Tiles are drawn in the home tab's first frame: plain elements with the look the kit's layout
+// components would give, without their wrappers.
 function TileView({ t, c, tall = false }: { t: Tile; c: HomeController; tall?: boolean }): VNode {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a touch target of the phone UI

@@ -44,8 +44,6 @@ export function cardTexts(
 const USAGE_ICON = 'assets/images/home/ic_title_bo.png';
 const COST_ICON = 'assets/images/home/ic_home_wx.png';
 const PRICE_EDIT_ICON = 'assets/images/common/ic_gas_deles.png';
-/** The card's images. */
-export const USAGE_CARD_IMAGES: readonly string[] = [USAGE_ICON, COST_ICON, PRICE_EDIT_ICON];
 
 // The card is drawn in the home tab's first frame: plain elements with the look the kit's layout
 // components would give, a fraction of their wrappers.

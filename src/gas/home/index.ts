@@ -1,7 +1,7 @@
 export type { HomeMenuItem } from './homeMenuItem';
 export { homeMenuItemJson } from './homeMenuItem';
 export { HomeController, HomeGroups, isToolsChannel, ServiceAction } from './HomeController';
-export { HomePage, homeFirstFrameImages } from './HomePage';
+export { HomePage } from './HomePage';
 export { moodItems } from './mood';
 export type { GasPageBuilder } from './openers';
 export { GasPage, openGasPage, resetGasPageOpeners, setGasPageOpeners } from './openers';
