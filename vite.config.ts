@@ -1,7 +1,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import {
   DEFAULT_SIM_PORT,
   SIM_PROXY_PREFIXES,
@@ -100,13 +100,21 @@ function chunksFrom(bundle: Bundle, roots: readonly string[]): Set<string> {
   return out;
 }
 
+/** The app's front door, which the entry imports at once. */
+const APP_INDEX = resolve(import.meta.dirname, 'src/app/index.ts');
+
 /**
- * What the app's page runs before its first frame: the entry and what it imports, then the app
- * chunk the entry imports at once, and what that imports.
+ * What the app's page runs before its first frame: the entry and what it imports, then the chunk
+ * of the app's front door, which the entry imports at once, and what that imports. The entry's
+ * other dynamic imports (the in-page database engine, where no worker can run) are not part of it.
  */
 function startChunks(bundle: Bundle, entry: { fileName: string; dynamicImports: readonly string[] }) {
   const entryChunks = chunksFrom(bundle, [entry.fileName]);
-  const appChunks = [...chunksFrom(bundle, entry.dynamicImports)].filter((f) => !entryChunks.has(f));
+  const app = entry.dynamicImports.filter((f) => {
+    const c = bundle[f];
+    return c?.type === 'chunk' && c.moduleIds.includes(APP_INDEX);
+  });
+  const appChunks = [...chunksFrom(bundle, app)].filter((f) => !entryChunks.has(f));
   return { entryChunks, appChunks };
 }
 
@@ -207,22 +215,45 @@ function compileStartEagerly(): Plugin {
   };
 }
 
-/**
- * Test harness pages (harness/*.html) are built beside the app in every mode but "shell",
- * so browser tests can drive pieces that no app page exposes yet.
- */
-function buildInputs(mode: string): Record<string, string> {
-  const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
-  if (mode === 'shell') return inputs;
+/** Set while the test harness pages are built, after the app's own build. */
+const HARNESS_BUILD = 'VITE_HARNESS_BUILD';
+
+/** The test harness pages (harness/*.html), which let browser tests drive pieces no app page exposes. */
+function harnessInputs(): Record<string, string> {
   let names: string[] = [];
   try {
     names = readdirSync(resolve(import.meta.dirname, 'harness')).filter((f) => f.endsWith('.html'));
   } catch {
     // no harness pages
   }
+  const inputs: Record<string, string> = {};
   for (const f of names)
     inputs[`harness-${f.replace(/\.html$/, '')}`] = resolve(import.meta.dirname, 'harness', f);
   return inputs;
+}
+
+/**
+ * In every mode but "shell" the harness pages are built beside the app, into the same folder, as a
+ * build of their own: the app's chunks stay the app's alone, so a page that needs only Preact (the
+ * empty page the start is measured against) does not load the app's start chunk for it.
+ */
+function buildHarness(mode: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'build-harness',
+    apply: (_, { command }) => command === 'build' && mode !== 'shell' && !process.env[HARNESS_BUILD],
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      process.env[HARNESS_BUILD] = '1';
+      try {
+        await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: false } });
+      } finally {
+        delete process.env[HARNESS_BUILD];
+      }
+    },
+  };
 }
 
 /**
@@ -232,15 +263,15 @@ function buildInputs(mode: string): Record<string, string> {
 const PURE_MODULES = new RegExp(
   `/src/(${[
     'models/',
-    'decimal/',
+    'decimal/fraction\\.ts$',
     'host/adList\\.tsx$',
     'storage/session/userInfoStore\\.ts$',
-    'kit/(amount\\.ts|AmountInput\\.tsx|buttons\\.tsx|compact\\.tsx|easing\\.ts|permission\\.ts|pressLook\\.ts)$',
+    'kit/(amount\\.ts|AmountInput\\.tsx|buttons\\.tsx|compact\\.tsx|easing\\.ts|permission\\.ts)$',
     'gas/home/unitPrice\\.ts$',
   ].join('|')})`,
 );
 
-/** The static imports of `root`, transitively, leaving out packages and `stop`. */
+/** The static imports of `root`, transitively, leaving out `stop` and the packages but Preact. */
 function staticGraph(
   root: string,
   info: (id: string) => { importedIds: readonly string[] } | null,
@@ -248,7 +279,8 @@ function staticGraph(
 ): Set<string> {
   const out = new Set<string>();
   const visit = (id: string) => {
-    if (out.has(id) || stop.has(id) || id.includes('/node_modules/') || id.startsWith('\0')) return;
+    if (out.has(id) || stop.has(id) || id.startsWith('\0')) return;
+    if (id.includes('/node_modules/') && !id.includes('/node_modules/preact/')) return;
     // Declaration-only modules stay out: the start takes only what it uses of them, while one in
     // the group would bring along what the other pages use of it.
     if (PURE_MODULES.test(id)) return;
@@ -260,18 +292,19 @@ function staticGraph(
 }
 
 /**
- * The app's own start-up modules in one chunk: the app's front door and everything it imports
- * statically, except what the entry itself runs (kept small, ahead of it) and the packages.
- * Each chunk costs the page a request, a response and a module of its own before the first frame.
+ * The start-up modules in one chunk: the app's front door and everything it imports statically,
+ * Preact included, except what the entry itself runs (kept small, ahead of it). Each chunk costs
+ * the page a request, a response and a module of its own before the first frame.
  */
 function startChunkGroup() {
   let start: Set<string> | null = null;
   return {
+    debugName: 'start',
     name: (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => {
       if (!start) {
         const info = (m: string) => ctx.getModuleInfo(m);
-        const entry = staticGraph(resolve(import.meta.dirname, 'src/main.tsx'), info);
-        start = staticGraph(resolve(import.meta.dirname, 'src/app/index.ts'), info, entry);
+        const entry = staticGraph(resolve(import.meta.dirname, 'index.html'), info);
+        start = staticGraph(APP_INDEX, info, entry);
       }
       return start.has(id) ? 'app' : null;
     },
@@ -283,48 +316,52 @@ const proxy = Object.fromEntries(
   SIM_PROXY_PREFIXES.map((p) => [p, { target: `http://127.0.0.1:${simPort}`, changeOrigin: false }]),
 );
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    preact(),
-    simHost(mode),
-    simServers(),
-    signSecret(mode),
-    dropSimPages(mode),
-    preloadAppChunks(),
-    inlineStartStyles(),
-    compileStartEagerly(),
-  ],
-  // Listed up front so the first dev load does not stop to re-optimise and reload the page.
-  optimizeDeps: {
-    include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'js-md5'],
-    exclude: ['@sqlite.org/sqlite-wasm'],
-  },
-  worker: { format: 'es' },
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // The webviews the app runs in know modulepreload; where one does not, the links only go unused.
-    modulePreload: { polyfill: false },
-    rollupOptions: {
-      input: buildInputs(mode),
-      // Modules that only declare (the model library, the ad list): a page that imports a front door
-      // re-exporting them does not load them until something uses them.
-      treeshake: { moduleSideEffects: (id: string) => !PURE_MODULES.test(id) },
-      // The start's group takes modules without their packages; entries may then export more.
-      preserveEntrySignatures: 'allow-extension',
-      output: { codeSplitting: { groups: [startChunkGroup()] } },
-    },
-  },
-  test: {
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'sim/**/*.test.{ts,tsx}',
-      'harness/**/*.test.ts',
-      'scripts/**/*.test.ts',
+export default defineConfig(({ mode }) => {
+  const harness = !!process.env[HARNESS_BUILD];
+  return {
+    plugins: [
+      preact(),
+      simHost(mode),
+      simServers(),
+      signSecret(mode),
+      dropSimPages(mode),
+      preloadAppChunks(),
+      inlineStartStyles(),
+      compileStartEagerly(),
+      buildHarness(mode),
     ],
-    environment: 'node',
-    restoreMocks: true,
-  },
-}));
+    // Listed up front so the first dev load does not stop to re-optimise and reload the page.
+    optimizeDeps: {
+      include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'js-md5'],
+      exclude: ['@sqlite.org/sqlite-wasm'],
+    },
+    worker: { format: 'es' },
+    server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The webviews the app runs in know modulepreload; where one does not, the links only go unused.
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: harness ? harnessInputs() : { main: resolve(import.meta.dirname, 'index.html') },
+        // Modules that only declare (the model library, the ad list): a page that imports a front door
+        // re-exporting them does not load them until something uses them.
+        treeshake: { moduleSideEffects: (id: string) => !PURE_MODULES.test(id) },
+        // The start's group takes modules without all of their imports; entries may then export more.
+        preserveEntrySignatures: 'allow-extension',
+        output: harness ? {} : { codeSplitting: { groups: [startChunkGroup()] } },
+      },
+    },
+    test: {
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'sim/**/*.test.{ts,tsx}',
+        'harness/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
+      environment: 'node',
+      restoreMocks: true,
+    },
+  };
+});

@@ -267,7 +267,7 @@ describe('the app in Chromium', () => {
     await context.close();
   });
 
-  it('loads for the main page’s first frame only what it shows: no stylesheet, eagerly compiled scripts, the first tab icons, its images asked for by the page itself; the rest once idle', async () => {
+  it('loads for the main page’s first frame only what it shows: no stylesheet, two eagerly compiled scripts, the first tab icons, its images asked for by the page itself; the rest once idle', async () => {
     const { page, context } = await newPhone(browser);
     await page.addInitScript(`if (window === window.top) {
       new MutationObserver((ms, seen) => {
@@ -297,8 +297,9 @@ describe('the app in Chromium', () => {
     const before = await fetched(true);
     expect(before.filter((p) => p.endsWith('.css'))).toEqual([]);
     // The database worker's code runs on a thread of its own, outside the page's start.
+    // Each file costs the start a request, an answer and a module: the entry and one start chunk.
     const scripts = before.filter((p) => p.endsWith('.js') && !p.includes('/sqlWorker-'));
-    expect(scripts.length).toBeGreaterThan(5);
+    expect(scripts.length).toBe(2);
     for (const s of scripts) expect([s, await firstLine(s)]).toEqual([s, '//# allFunctionsCalledOnLoad']);
     expect(icons(before).sort()).toEqual(['default_1', 'default_2', 'default_3', 'default_4', 'select_0']);
     // The page's own preloads ask for every image of that frame while the code is on its way, so
