@@ -100,6 +100,9 @@ function chunksFrom(bundle: Bundle, roots: readonly string[]): Set<string> {
   return out;
 }
 
+/** Set while the test harness pages are built, after the app's own build. */
+const HARNESS_BUILD = 'VITE_HARNESS_BUILD';
+
 /** The app's front door, which the entry imports at once. */
 const APP_INDEX = resolve(import.meta.dirname, 'src/app/index.ts');
 
@@ -186,6 +189,8 @@ function inlineStartStyles(): Plugin {
  * Marks the chunks the app's page runs before its first frame for eager compilation: the engine
  * then compiles all their functions on the thread that streams each file in, instead of one by
  * one on the main thread when each is first called. Chunks loaded later stay lazily compiled.
+ * The harness pages' own start (their entry and what it imports) is marked the same way, so the
+ * empty page the start is measured against is built as the app is.
  */
 function compileStartEagerly(): Plugin {
   return {
@@ -195,15 +200,18 @@ function compileStartEagerly(): Plugin {
       // After the build's own rewrites, which put code in front of a chunk's first line.
       order: 'post',
       handler(_, bundle) {
-        const entry = Object.values(bundle).find(
-          (c) =>
-            c.type === 'chunk' &&
-            c.isEntry &&
-            c.facadeModuleId === resolve(import.meta.dirname, 'index.html'),
-        );
-        if (entry?.type !== 'chunk') return;
-        const { entryChunks, appChunks } = startChunks(bundle, entry);
-        for (const file of [...entryChunks, ...appChunks]) {
+        const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry);
+        const files = new Set<string>();
+        for (const entry of entries) {
+          if (entry.type !== 'chunk') continue;
+          if (entry.facadeModuleId === resolve(import.meta.dirname, 'index.html')) {
+            const { entryChunks, appChunks } = startChunks(bundle, entry);
+            for (const f of [...entryChunks, ...appChunks]) files.add(f);
+          } else if (process.env[HARNESS_BUILD]) {
+            for (const f of chunksFrom(bundle, [entry.fileName])) files.add(f);
+          }
+        }
+        for (const file of files) {
           const c = bundle[file];
           if (c?.type !== 'chunk') continue;
           // The engine reads the mark only as a line comment that opens the file.
@@ -214,9 +222,6 @@ function compileStartEagerly(): Plugin {
     },
   };
 }
-
-/** Set while the test harness pages are built, after the app's own build. */
-const HARNESS_BUILD = 'VITE_HARNESS_BUILD';
 
 /** The test harness pages (harness/*.html), which let browser tests drive pieces no app page exposes. */
 function harnessInputs(): Record<string, string> {

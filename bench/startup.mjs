@@ -602,13 +602,13 @@ async function coldStartFigures() {
   console.log('cold start at 375 x 812 (consent stored, host answering at once, ads of 0 ms)');
   const scripts = await coldStarts(1);
   await coldStarts(4);
-  // Told apart: the database worker's script (its own thread) and the simulated host, which a
-  // native shell does not load.
+  // Told apart: the database worker's script (its own thread), and the page's files, of which
+  // those holding the simulated host (which a native shell does not load) are named.
   const kind = (s) =>
     /sqlWorker|sqlite3/.test(s)
       ? 'database worker'
       : readFileSync(join(root, 'dist', s), 'utf8').includes('__simHost')
-        ? 'simulated host'
+        ? 'page, the simulated host among it'
         : 'page';
   const groups = new Map();
   for (const s of scripts) {
