@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, newPhone, openApp, resetSim } from './browser';
+import { baseUrl, launch, newPhone, openApp, resetSim } from './browser';
 
 const open = (page: Page, setup?: string, consented = false) => openApp(page, { setup, consented });
 
@@ -322,6 +322,27 @@ describe('the app in Chromium', () => {
     );
     expect(later.length).toBeGreaterThan(0);
     for (const s of later) expect(await firstLine(s)).not.toBe('//# allFunctionsCalledOnLoad');
+    await context.close();
+  });
+
+  it('builds the empty page the start is measured against as the app: eagerly compiled, Preact alone', async () => {
+    const { page, context } = await newPhone(browser);
+    await page.goto(`${baseUrl()}/harness/empty.html`);
+    await page.locator('[data-page="main"]').waitFor();
+    const scripts = await page.evaluate(async () =>
+      Promise.all(
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map(async (e) => (await fetch(e.name)).text()),
+      ),
+    );
+    // Its entry and Preact, no chunk of the app's own.
+    expect(scripts.length).toBe(2);
+    for (const text of scripts) {
+      expect(text.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+      expect(text).not.toContain('/splash');
+    }
     await context.close();
   });
 
