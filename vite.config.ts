@@ -103,7 +103,8 @@ function chunksFrom(bundle: Bundle, roots: readonly string[]): Set<string> {
 /** Set while the test harness pages are built, after the app's own build. */
 const HARNESS_BUILD = 'VITE_HARNESS_BUILD';
 
-/** The app's front door, which the entry imports at once. */
+/** The app's page, and its front door, which the page's entry imports at once. */
+const APP_PAGE = resolve(import.meta.dirname, 'index.html');
 const APP_INDEX = resolve(import.meta.dirname, 'src/app/index.ts');
 
 /**
@@ -204,7 +205,7 @@ function compileStartEagerly(): Plugin {
         const files = new Set<string>();
         for (const entry of entries) {
           if (entry.type !== 'chunk') continue;
-          if (entry.facadeModuleId === resolve(import.meta.dirname, 'index.html')) {
+          if (entry.facadeModuleId === APP_PAGE) {
             const { entryChunks, appChunks } = startChunks(bundle, entry);
             for (const f of [...entryChunks, ...appChunks]) files.add(f);
           } else if (process.env[HARNESS_BUILD]) {
@@ -276,7 +277,10 @@ const PURE_MODULES = new RegExp(
   ].join('|')})`,
 );
 
-/** The static imports of `root`, transitively, leaving out `stop` and the packages but Preact. */
+/**
+ * The static imports of `root`, transitively, leaving out `stop`, the build's virtual modules, the
+ * declaration-only modules and the packages but Preact.
+ */
 function staticGraph(
   root: string,
   info: (id: string) => { importedIds: readonly string[] } | null,
@@ -308,7 +312,7 @@ function startChunkGroup() {
     name: (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => {
       if (!start) {
         const info = (m: string) => ctx.getModuleInfo(m);
-        const entry = staticGraph(resolve(import.meta.dirname, 'index.html'), info);
+        const entry = staticGraph(APP_PAGE, info);
         start = staticGraph(APP_INDEX, info, entry);
       }
       return start.has(id) ? 'app' : null;
@@ -349,7 +353,7 @@ export default defineConfig(({ mode }) => {
       // The webviews the app runs in know modulepreload; where one does not, the links only go unused.
       modulePreload: { polyfill: false },
       rollupOptions: {
-        input: harness ? harnessInputs() : { main: resolve(import.meta.dirname, 'index.html') },
+        input: harness ? harnessInputs() : { main: APP_PAGE },
         // Modules that only declare (the model library, the ad list): a page that imports a front door
         // re-exporting them does not load them until something uses them.
         treeshake: { moduleSideEffects: (id: string) => !PURE_MODULES.test(id) },

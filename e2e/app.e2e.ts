@@ -196,19 +196,16 @@ describe('the app in Chromium', () => {
         // From the first batch after the parser has passed the markup.
         if (parsed) for (const m of ms) if (m.target.closest?.('[data-page="splash"]')) window.__rewritten.push(m.type + ' ' + (m.attributeName ?? ''));
         parsed ||= !!document.querySelector('#app ~ script');
-        const splash = document.querySelector('[data-page="splash"]');
-        if (splash && !splash.__fromMarkup) splash.__fromMarkup = !window.__splashSeen && (window.__splashSeen = true);
+        window.__markupSplash ??= document.querySelector('[data-page="splash"]');
       }).observe(document, { attributes: true, childList: true, characterData: true, subtree: true });
     }`);
     await open(page, stuck, true);
     expect(await appSplash(page)).toBe(markup);
     expect(
       await page.evaluate(() => {
-        const w = window as unknown as { __rewritten: string[] };
-        const splash = document.querySelector('[data-page="splash"]') as unknown as {
-          __fromMarkup?: boolean;
-        };
-        return { fromMarkup: splash.__fromMarkup, rewritten: w.__rewritten };
+        const w = window as unknown as { __rewritten: string[]; __markupSplash: Element | null };
+        const fromMarkup = document.querySelector('[data-page="splash"]') === w.__markupSplash;
+        return { fromMarkup, rewritten: w.__rewritten };
       }),
     ).toEqual({ fromMarkup: true, rewritten: [] });
     await page.waitForFunction(() => document.getAnimations().length > 0);
