@@ -224,6 +224,24 @@ function compileStartEagerly(): Plugin {
   };
 }
 
+/**
+ * The build's loader of async chunks asks the browser, as the page starts, whether it knows
+ * modulepreload, by making a link element to ask; that first link element costs the start about a
+ * millisecond. The webviews the app runs in all know it (the preload polyfill is off for that
+ * reason), so the answer is written in. Should the loader's code change, it is left as it is.
+ */
+function knownModulePreload(): Plugin {
+  const probe = /\/\* @__PURE__ \*\/ \(function detectScriptRel\(\) \{[\s\S]*?\n\}\)\(\)/;
+  return {
+    name: 'known-modulepreload',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== '\0vite/preload-helper.js' || !probe.test(code)) return null;
+      return { code: code.replace(probe, "'modulepreload'"), map: null };
+    },
+  };
+}
+
 /** The test harness pages (harness/*.html), which let browser tests drive pieces no app page exposes. */
 function harnessInputs(): Record<string, string> {
   let names: string[] = [];
@@ -337,6 +355,7 @@ export default defineConfig(({ mode }) => {
       preloadAppChunks(),
       inlineStartStyles(),
       compileStartEagerly(),
+      knownModulePreload(),
       buildHarness(mode),
     ],
     // Listed up front so the first dev load does not stop to re-optimise and reload the page.

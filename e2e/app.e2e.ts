@@ -264,7 +264,7 @@ describe('the app in Chromium', () => {
     await context.close();
   });
 
-  it('loads for the main page’s first frame only what it shows: no stylesheet, two eagerly compiled scripts, the first tab icons, its images asked for by the page itself; the rest once idle', async () => {
+  it('loads for the main page’s first frame only what it shows: no stylesheet, two eagerly compiled scripts, its small images in the code and the others asked for by the page itself; the rest once idle', async () => {
     const { page, context } = await newPhone(browser);
     await page.addInitScript(`if (window === window.top) {
       new MutationObserver((ms, seen) => {
@@ -272,7 +272,9 @@ describe('the app in Chromium', () => {
         if (!main) return;
         seen.disconnect();
         requestAnimationFrame(() => {
-          window.__firstImages = [...main.querySelectorAll('img')].map((i) => new URL(i.src).pathname);
+          window.__firstImages = [...main.querySelectorAll('img')].map((i) =>
+            i.src.startsWith('data:image/') ? 'data' : new URL(i.src).pathname,
+          );
         });
       }).observe(document, { childList: true, subtree: true });
     }`);
@@ -298,9 +300,10 @@ describe('the app in Chromium', () => {
     const scripts = before.filter((p) => p.endsWith('.js') && !p.includes('/sqlWorker-'));
     expect(scripts.length).toBe(2);
     for (const s of scripts) expect([s, await firstLine(s)]).toEqual([s, '//# allFunctionsCalledOnLoad']);
-    expect(icons(before).sort()).toEqual(['default_1', 'default_2', 'default_3', 'default_4', 'select_0']);
-    // The page's own preloads ask for every image of that frame while the code is on its way, so
-    // none of their answers lands between the main page's render and its frame.
+    // The frame's small images (the tab bar's first icons among them) come with the code; the page's
+    // own preloads ask for the others while the code is on its way. None of them costs a request
+    // whose answers land between the main page's render and its frame.
+    expect(icons(before)).toEqual([]);
     const shown = await page.evaluate(() => (window as unknown as { __firstImages: string[] }).__firstImages);
     const preloaded = await page.evaluate(() =>
       performance
@@ -309,7 +312,15 @@ describe('the app in Chromium', () => {
         .map((e) => new URL(e.name).pathname),
     );
     expect(shown.length).toBeGreaterThan(10);
-    expect(shown.filter((p) => !preloaded.includes(p))).toEqual([]);
+    expect(shown.filter((p) => p === 'data').length).toBeGreaterThan(8);
+    expect(shown.filter((p) => p !== 'data' && !preloaded.includes(p))).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-bottom-bar] img')].every((i) =>
+          (i as HTMLImageElement).src.startsWith('data:image/png;base64,'),
+        ),
+      ),
+    ).toBe(true);
 
     // Once the page is idle: the other icons, so that a first tap on a tab finds its icon, and
     // the other pages' code, compiled as it is used.

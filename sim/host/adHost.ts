@@ -123,10 +123,11 @@ export class AdHost {
     queueMicrotask(() => {
       if (adType === 'interstitialType') this.event(adType, 'onLoaded', adUUID);
       this.event(adType, 'onShow', adUUID);
-      ad.el = this.drawAd(ad);
       const d = this.options.adDurationMs;
-      if (d === 0) this.finishAd(adUUID);
-      else if (d !== null) ad.timer = setTimeout(() => this.finishAd(adUUID), d);
+      // An ad that ends at once is never on screen: it is not drawn.
+      if (d === 0) return this.finishAd(adUUID);
+      ad.el = this.drawAd(ad);
+      if (d !== null) ad.timer = setTimeout(() => this.finishAd(adUUID), d);
     });
     return true;
   }

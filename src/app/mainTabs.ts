@@ -32,8 +32,8 @@ export const isToolsChannel = (): boolean => {
   return c === '001' || c === '004';
 };
 
-// The icons of the first tab's frame (the first selected, the others not) are preloaded by the page
-// itself (index.html).
+// The icons of the first tab's frame (the first selected, the others not) come with the code
+// (firstFrameIcons.ts).
 const icon = (state: 'default' | 'select', n: number) => `assets/images/common/icon_tab_${state}_${n}.png`;
 
 /** The tab bar's icons, for either third tab. */

@@ -10,11 +10,13 @@ import {
   queryProductFlavor,
   setAppPackageInfo,
 } from '../host';
+import { inlineAssets } from '../kit/assets';
 // Only the header sources: the API client loads with the first page that calls it.
 import { setRequestContext } from '../net/requestContext';
 import { device, installPlatformSources, loading, MethodChannel } from '../platform';
 import { loadSession, Prefs, preloadDatabaseEngine } from '../storage';
 import { prefetchProjectConfig } from './splashController';
+import { FIRST_FRAME_ICONS } from './firstFrameIcons';
 import { beginStartup } from './startupGate';
 import { installToolPages } from './toolPages';
 
@@ -38,6 +40,7 @@ export function flavor(): typeof FlavorConfig {
  */
 export async function startApp(runRoot: () => void): Promise<void> {
   const prepared = beginStartup();
+  inlineAssets(FIRST_FRAME_ICONS);
   // The splash waits on this gate: it opens even when a step here fails, so the splash goes on.
   try {
     preloadDatabaseEngine();

@@ -29,7 +29,7 @@ export {
 } from './amount';
 export type { AmountInputProps, TextFieldProps } from './AmountInput';
 export { AmountInput, TextField } from './AmountInput';
-export { assetUrl, preloadImages } from './assets';
+export { assetUrl, inlineAssets, preloadImages } from './assets';
 export type { Clip, Constraints, UiBoxProps, UiNodeProps } from './box';
 export { boxCorners, boxDecoration, UiBox, UiEmpty } from './box';
 export type {
