@@ -11,13 +11,14 @@
 //   beside one key on an empty Preact page;
 // - opening the record book on a year of 1,000 rows, to the first frame that shows its cards, and a
 //   fling over it counting slow frames and the distance truly scrolled.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -49,9 +50,62 @@ const CONSENTED =
   'window.__simSetup = (host, ads) => { ads.options.adDurationMs = 0; };';
 
 if (process.env.BENCH_NO_BUILD !== '1') await build({ logLevel: 'warn', mode: 'production' });
-// Silent: the app's calls to the stand-in servers, which are not started, would fill the output.
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+
+/**
+ * The built app served by `vite preview` in a process of its own. Served from this process, every
+ * answer the page waited for would also wait for this process's own work: the thread throttle reads
+ * /proc and writes cgroups synchronously as the page commits and as its worker starts, and each
+ * protocol message to the browser passes the same event loop.
+ */
+async function servePreview() {
+  const port = await new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+  // Silent: the app's calls to the stand-in servers, which are not started, would fill the output.
+  const child = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--logLevel',
+      'silent',
+    ],
+    { cwd: root, env: process.env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  const until = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`vite preview ended (${child.exitCode}) before serving`);
+    try {
+      if ((await fetch(`${url}/`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error('vite preview did not serve within 30 s');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return {
+    base: url,
+    close: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill();
+      }),
+  };
+}
+const server = await servePreview();
+const base = server.base;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   headless: true,

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launch, newPhone, openApp, resetSim } from './browser';
 
@@ -217,6 +217,57 @@ describe('the app in Chromium', () => {
           .length,
     );
     expect(configReads).toBe(1);
+    await context.close();
+  });
+
+  it('holds the splash’s progress bar at its first frame until the launch image is decoded, and 1 s at most', async () => {
+    const ADS = 'flutter_gromore_ads';
+    const stuck = `ads.options.adDurationMs = 0; host.script('${ADS}', 'initAd', { kind: 'silent' });`;
+    const bar = (page: Page) =>
+      page.evaluate(() => {
+        const a = document.querySelector('.kit-splash-bar')?.getAnimations()[0];
+        return a ? { state: a.playState, at: Math.round(Number(a.currentTime)) } : null;
+      });
+    // The page's markup, and the app's own render where the page carries none.
+    const withoutMarkup = async (r: Route) => {
+      const html = await (await r.fetch()).text();
+      await r.fulfill({
+        contentType: 'text/html',
+        body: html.replace(/<div id="app">.*<\/div>\n/, '<div id="app"></div>\n'),
+      });
+    };
+    for (const markup of [true, false]) {
+      const { page, context } = await newPhone(browser);
+      if (!markup) await page.route((url) => url.pathname === '/', withoutMarkup);
+      let arrive = () => {};
+      const arrived = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      await page.route('**/launch_image.png', async (r) => {
+        await arrived;
+        await r.continue();
+      });
+      // The page's load waits for the image; the splash does not.
+      await openApp(page, { setup: stuck, consented: true, waitUntil: 'domcontentloaded' });
+      await page.locator('[data-page="splash"] [role="progressbar"]').waitFor();
+      expect([markup, await bar(page)]).toEqual([markup, { state: 'paused', at: 0 }]);
+      arrive();
+      await page.waitForFunction(
+        () => document.querySelector('.kit-splash-bar')?.getAnimations()[0]?.playState === 'running',
+      );
+      await context.close();
+    }
+    // An image that never comes holds the bar for 1 s, not longer.
+    const { page, context } = await newPhone(browser);
+    await page.route('**/launch_image.png', () => {});
+    await openApp(page, { setup: stuck, consented: true, waitUntil: 'domcontentloaded' });
+    await page.locator('[data-page="splash"] [role="progressbar"]').waitFor();
+    expect(await bar(page)).toEqual({ state: 'paused', at: 0 });
+    const since = Date.now();
+    await page.waitForFunction(
+      () => document.querySelector('.kit-splash-bar')?.getAnimations()[0]?.playState === 'running',
+    );
+    expect(Date.now() - since).toBeLessThan(2000);
     await context.close();
   });
 
