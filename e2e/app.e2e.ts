@@ -1,10 +1,23 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launch, newPhone, openApp, resetSim } from './browser';
 
 const open = (page: Page, setup?: string, consented = false) => openApp(page, { setup, consented });
 
 const tabs = (page: Page) => page.locator('[data-bottom-bar] [data-tab]').allTextContents();
+
+/** Serves the app's page without the splash markup it carries, as a page the app renders itself. */
+const withoutSplashMarkup = (page: Page) =>
+  page.route(
+    (url) => url.pathname === '/',
+    async (r) => {
+      const html = await (await r.fetch()).text();
+      await r.fulfill({
+        contentType: 'text/html',
+        body: html.replace(/<div id="app">.*<\/div>\n/, '<div id="app"></div>\n'),
+      });
+    },
+  );
 
 describe('the app in Chromium', () => {
   let browser: Browser;
@@ -172,16 +185,7 @@ describe('the app in Chromium', () => {
     };
     // The app's own render, on a page without the markup, is that markup.
     const fresh = await newPhone(browser);
-    await fresh.page.route(
-      (url) => url.pathname === '/',
-      async (r) => {
-        const html = await (await r.fetch()).text();
-        await r.fulfill({
-          contentType: 'text/html',
-          body: html.replace(/<div id="app">.*<\/div>\n/, '<div id="app"></div>\n'),
-        });
-      },
-    );
+    await withoutSplashMarkup(fresh.page);
     await open(fresh.page, stuck, true);
     expect(await appSplash(fresh.page)).toBe(markup);
     await fresh.context.close();
@@ -229,16 +233,9 @@ describe('the app in Chromium', () => {
         return a ? { state: a.playState, at: Math.round(Number(a.currentTime)) } : null;
       });
     // The page's markup, and the app's own render where the page carries none.
-    const withoutMarkup = async (r: Route) => {
-      const html = await (await r.fetch()).text();
-      await r.fulfill({
-        contentType: 'text/html',
-        body: html.replace(/<div id="app">.*<\/div>\n/, '<div id="app"></div>\n'),
-      });
-    };
     for (const markup of [true, false]) {
       const { page, context } = await newPhone(browser);
-      if (!markup) await page.route((url) => url.pathname === '/', withoutMarkup);
+      if (!markup) await withoutSplashMarkup(page);
       let arrive = () => {};
       const arrived = new Promise<void>((resolve) => {
         arrive = resolve;
