@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launch, newPhone, openApp, resetSim, simControl } from './browser';
+import { holdRequests, launch, newPhone, openApp, resetSim, simControl } from './browser';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
 
@@ -69,14 +69,7 @@ describe('the mine tab and its support pages', () => {
   });
 
   it('a moving bar shows from the start of a load to its end', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/sim-pages/privacy.html', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdRequests(page, '**/sim-pages/privacy.html');
     await page.locator('[data-mine-menu="privacy"]').click();
     const bar = page.locator('[data-web-progress="moving"]');
     await bar.waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, newPhone, openApp, resetSim } from './browser';
+import { baseUrl, holdRequests, launch, newPhone, openApp, resetSim } from './browser';
 
 const open = (page: Page, setup?: string, consented = false) => openApp(page, { setup, consented });
 
@@ -236,19 +236,12 @@ describe('the app in Chromium', () => {
     for (const markup of [true, false]) {
       const { page, context } = await newPhone(browser);
       if (!markup) await withoutSplashMarkup(page);
-      let arrive = () => {};
-      const arrived = new Promise<void>((resolve) => {
-        arrive = resolve;
-      });
-      await page.route('**/launch_image.png', async (r) => {
-        await arrived;
-        await r.continue();
-      });
+      const image = await holdRequests(page, '**/launch_image.png');
       // The page's load waits for the image; the splash does not.
       await openApp(page, { setup: stuck, consented: true, waitUntil: 'domcontentloaded' });
       await page.locator('[data-page="splash"] [role="progressbar"]').waitFor();
       expect([markup, await bar(page)]).toEqual([markup, { state: 'paused', at: 0 }]);
-      arrive();
+      image.release();
       await page.waitForFunction(
         () => document.querySelector('.kit-splash-bar')?.getAnimations()[0]?.playState === 'running',
       );

@@ -86,6 +86,27 @@ export async function openApp(
   await page.goto(`${baseUrl()}${path}`, { waitUntil });
 }
 
+/**
+ * Holds every request of `page` to `url` (a route pattern) until `release()` is called; `asked()`
+ * counts those requests so far.
+ */
+export async function holdRequests(
+  page: Page,
+  url: string,
+): Promise<{ release: () => void; asked: () => number }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  await page.route(url, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
 /** Taps a tile of the home tab and waits for the page it opens. */
 export async function openTile(page: Page, title: string, pageId: string): Promise<Locator> {
   await page.locator('[data-page="home"]').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, newPhone, resetSim, simControl } from './browser';
+import { baseUrl, holdRequests, launch, newPhone, resetSim, simControl } from './browser';
 
 const SHOTS = process.env.SHOT_DIR;
 
@@ -147,19 +147,10 @@ describe('exchange-rate and relatives-name pages in Chromium', () => {
   it('on the route page, an amount typed at once while the first rate is on its way is kept and converted', async () => {
     const { page, context } = await newPhone(browser);
     await openHarness(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let asked = 0;
-    await page.route('**/app/tools/getMoneyExchangeRate', async (route) => {
-      asked++;
-      await held;
-      await route.continue();
-    });
+    const { release, asked } = await holdRequests(page, '**/app/tools/getMoneyExchangeRate');
     await page.getByText('汇率路由').click();
     await page.getByTestId('route-amount-1').pressSequentially('100');
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
     release();
     await expect.poll(() => page.getByTestId('rate-right').textContent()).toBe('0.1386美元');
     await expect.poll(() => value(page, 'route-amount-2')).toBe('13.86');

@@ -61,8 +61,8 @@ const TILES = {
   ),
 } as const satisfies Record<string, Tile>;
 
-// The page itself preloads the images of the home tab's first frame (index.html): one added here
-// goes there too.
+// The page itself preloads this image of the home tab's first frame (index.html); that frame's small
+// icons come with the code (app/firstFrameIcons.ts). An image added to that frame goes to one of them.
 const HOME_TOP_IMAGE = 'assets/images/home/img_bg_home.png';
 
 // Tiles are drawn in the home tab's first frame: plain elements with the look the kit's layout
